@@ -1,0 +1,120 @@
+// The bridge contract between the page and the shell. Types only: the page imports
+// this file too, so it must not import anything from Node.
+//
+// Wire format over the /bridge WebSocket (JSON text frames):
+//   page -> shell  request  {id, op, args}
+//   shell -> page  reply    {id, ok: true, value} | {id, ok: false, error}
+//   shell -> page  event    {event, ...}
+// The first message the page sends is {id, op: 'hello', args: {token}}; anything
+// sent before a good hello closes the socket.
+
+export type Platform = 'win32' | 'darwin' | 'linux' | string;
+
+export interface HelloReply {
+  appName: string;
+  version: string;
+  platform: Platform;
+  /** os.release() of the machine (or of the test override). */
+  release: string;
+  /** Only the allow-listed variables: HOME, USERPROFILE, USER, username. */
+  env: Record<string, string>;
+  /** process.version of the shell, in place of running an outside command. */
+  runtimeVersion: string;
+  pathSeparator: string;
+  /** Base address of the web service, always ending in "/". */
+  serviceUrl: string;
+  /** true when running from the source tree (developer tools allowed). */
+  development: boolean;
+}
+
+export interface SaveChooserReply {
+  canceled: boolean;
+  filePath: string;
+}
+
+export interface FolderEntry {
+  name: string;
+  /** The file's text, when it could be read. */
+  text?: string;
+  /** Why it could not be read. */
+  error?: string;
+}
+
+export interface HttpRequestArgs {
+  method: string;
+  url: string;
+  headers?: Record<string, string>;
+  /** Request body as text (JSON already serialised by the page). */
+  body?: string;
+  /** Long work (generation) asks for the longer limit. */
+  long?: boolean;
+}
+
+export interface HttpReply {
+  /** 0 when no server answered (refused, timed out, bad address). */
+  status: number;
+  statusText: string;
+  headers: Record<string, string>;
+  body: string;
+  url: string;
+}
+
+/** Every request: its arguments and what a good reply carries. */
+export interface BridgeOps {
+  hello: { args: { token: string }; value: HelloReply };
+  quit: { args: Record<string, never>; value: null };
+
+  chooseFolder: { args: Record<string, never>; value: string[] };
+  chooseFile: { args: Record<string, never>; value: string[] };
+  chooseSave: { args: { fileName?: string; buttonLabel?: string }; value: SaveChooserReply };
+  openUrl: { args: { url: string }; value: null };
+
+  watchStart: { args: { path: string }; value: null };
+  watchStop: { args: Record<string, never>; value: null };
+  readLog: { args: { filePath: string; resetLastReadPosition: boolean }; value: string[] };
+
+  'fs.exists': { args: { path: string }; value: boolean };
+  'fs.mkdir': { args: { path: string }; value: null };
+  'fs.list': { args: { path: string }; value: string[] };
+  'fs.read': { args: { path: string }; value: string };
+  'fs.write': { args: { path: string; text: string }; value: null };
+  'fs.delete': { args: { path: string }; value: null };
+  'fs.size': { args: { path: string }; value: number };
+  'fs.readFolder': { args: { path: string }; value: FolderEntry[] };
+  /** Creates the file only if nothing is at the path; false when something was. */
+  'fs.create': { args: { path: string; text: string }; value: boolean };
+  'fs.truncate': { args: { path: string }; value: null };
+
+  'http.request': { args: HttpRequestArgs; value: HttpReply };
+
+  'keyring.get': { args: { account: string }; value: string | null };
+  'keyring.set': { args: { account: string; password: string }; value: null };
+  'keyring.delete': { args: { account: string }; value: null };
+}
+
+export type OpName = keyof BridgeOps;
+export type OpArgs<K extends OpName> = BridgeOps[K]['args'];
+export type OpValue<K extends OpName> = BridgeOps[K]['value'];
+
+export interface BridgeRequest {
+  id: number;
+  op: string;
+  args: unknown;
+}
+
+export type BridgeReply =
+  | { id: number; ok: true; value: unknown }
+  | { id: number; ok: false; error: string };
+
+/** Events the shell sends without being asked. */
+export interface FileChangedEvent {
+  event: 'fileChanged';
+  path: string;
+}
+
+export type BridgeEvent = FileChangedEvent;
+
+/** Query key of the page address that carries the per-run token. */
+export const TOKEN_QUERY_KEY = 'knf';
+/** Query key that tells a page served by the dev server where the shell listens. */
+export const BRIDGE_PORT_QUERY_KEY = 'bridge';
