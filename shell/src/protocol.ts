@@ -5,8 +5,9 @@
 //   page -> shell  request  {id, op, args}
 //   shell -> page  reply    {id, ok: true, value} | {id, ok: false, error}
 //   shell -> page  event    {event, ...}
-// The first message the page sends is {id, op: 'hello', args: {token}}; anything
-// sent before a good hello closes the socket.
+// The page connects to ws://127.0.0.1:<port>/bridge?knf=<token>; the upgrade is refused
+// (socket destroyed, nothing answered) unless Host, Origin and the token are the shell's own.
+// Its first request is {op: 'hello'}, which tells the page about the run.
 
 export type Platform = 'win32' | 'darwin' | 'linux' | string;
 
@@ -61,7 +62,7 @@ export interface HttpReply {
 
 /** Every request: its arguments and what a good reply carries. */
 export interface BridgeOps {
-  hello: { args: { token: string }; value: HelloReply };
+  hello: { args: Record<string, never>; value: HelloReply };
   quit: { args: Record<string, never>; value: null };
 
   chooseFolder: { args: Record<string, never>; value: string[] };

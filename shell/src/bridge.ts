@@ -1,0 +1,93 @@
+import type { BridgeEvent, BridgeReply, OpName } from './protocol.js';
+import type { OpContext, OpHandler, OpTable, ShellConfig } from './ops/types.js';
+
+/** The one page connection a dispatcher answers. */
+export interface BridgeChannel {
+  send(text: string): void;
+  isOpen(): boolean;
+}
+
+/**
+ * Requests that may take long (a web request waits up to 120 s, a chooser waits for the
+ * user). They start in arrival order but the file and log requests behind them do not wait.
+ */
+const DETACHED: ReadonlySet<string> = new Set<OpName>([
+  'http.request',
+  'keyring.get',
+  'keyring.set',
+  'keyring.delete',
+  'chooseFolder',
+  'chooseFile',
+  'chooseSave',
+]);
+
+export interface Dispatcher {
+  /** Takes one text frame from the page. */
+  receive(text: string): void;
+  /** Resolves when every request taken so far has been answered. */
+  idle(): Promise<void>;
+}
+
+export function createDispatcher(
+  channel: BridgeChannel,
+  ops: OpTable,
+  config: ShellConfig,
+  quit: () => void,
+): Dispatcher {
+  let queue: Promise<void> = Promise.resolve();
+  const detached = new Set<Promise<void>>();
+  const send = (message: BridgeReply | BridgeEvent) => {
+    if (channel.isOpen()) channel.send(JSON.stringify(message));
+  };
+  const ctx: OpContext = { config, emit: send, quit };
+
+  const answer = async (id: number, op: string, args: unknown) => {
+    const handler = Object.hasOwn(ops, op) ? (ops[op as OpName] as OpHandler<OpName> | undefined) : undefined;
+    if (!handler) {
+      send({ id, ok: false, error: `Unknown request: ${op}` });
+      return;
+    }
+    try {
+      const value = await handler(args as never, ctx);
+      send({ id, ok: true, value: value ?? null });
+    } catch (error) {
+      // Only the message goes back; request bodies and secrets are never logged.
+      send({ id, ok: false, error: error instanceof Error ? error.message : String(error) });
+    }
+  };
+
+  return {
+    receive(text) {
+      let message: unknown;
+      try {
+        message = JSON.parse(text);
+      } catch {
+        return;
+      }
+      if (!isRequest(message)) return;
+      const { id, op } = message;
+      const args = isObject(message.args) ? message.args : {};
+      queue = queue.then(async () => {
+        if (DETACHED.has(op)) {
+          const running = answer(id, op, args);
+          detached.add(running);
+          void running.finally(() => detached.delete(running));
+        } else {
+          await answer(id, op, args);
+        }
+      });
+    },
+    async idle() {
+      await queue;
+      await Promise.all([...detached]);
+    },
+  };
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isRequest(value: unknown): value is { id: number; op: string; args?: unknown } {
+  return isObject(value) && typeof value['id'] === 'number' && typeof value['op'] === 'string';
+}

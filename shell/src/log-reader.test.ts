@@ -1,0 +1,88 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { LogReader } from './log-reader.js';
+
+const fixtures = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../../shared/fixtures');
+const sample = fs.readFileSync(path.join(fixtures, 'live-log-sample.txt'), 'utf8');
+const sampleCrlf = fs.readFileSync(path.join(fixtures, 'live-log-sample-crlf.txt'), 'utf8');
+
+const keptFromSample = [
+  '2026-11-02T09:14:04.002101: info: RemoteScriptMessage: knflog: Mode 1 active',
+  '2026-11-02T09:14:04.002390: info: RemoteScriptMessage: knflog: track volume 0.85 knflog: second part',
+  '2026-11-02T09:14:04.114502: info: RemoteScriptError: Traceback (most recent call last):',
+  '2026-11-02T09:14:04.114511: info: RemoteScriptError:   File "/Applications/Live.app/Contents/App-Resources/MIDI Remote Scripts/MyPadController/__init__.py", line 12, in create_instance',
+  '2026-11-02T09:14:04.114520: info: RemoteScriptError:     return MyPadController(c_instance)',
+  "2026-11-02T09:14:04.114533: info: RemoteScriptError: NameError: name 'MyPadController' is not defined",
+  '2026-11-02T09:14:04.114540: info: RemoteScriptError: ',
+  '2026-11-02T09:14:05.330000: info: RemoteScriptMessage: knflog: Grüße aus dem Studio – ✓',
+];
+
+type Step =
+  | { write: string }
+  | { append: string }
+  | { read: boolean; expect: string[] }
+  | { readMissing: boolean };
+
+const cases: Array<[string, Step[]]> = [
+  ['reset reads every kept line of the file', [{ write: sample }, { read: true, expect: keptFromSample }]],
+  [
+    'a carriage return stays at the end of its line',
+    [{ write: sampleCrlf }, { read: true, expect: keptFromSample.map((l) => l + '\r') }],
+  ],
+  ['a second read returns nothing', [{ write: sample }, { read: true, expect: keptFromSample }, { read: false, expect: [] }]],
+  ['a reset reads the whole file again', [{ write: sample }, { read: false, expect: keptFromSample }, { read: true, expect: keptFromSample }]],
+  [
+    'only the added lines are read',
+    [{ write: sample }, { read: true, expect: keptFromSample }, { append: 't RemoteScriptError: new\n' }, { read: false, expect: ['t RemoteScriptError: new'] }],
+  ],
+  [
+    'a smaller file (rotated) is read from the start',
+    [{ write: sample }, { read: false, expect: keptFromSample }, { write: 't RemoteScriptError: after rotation\n' }, { read: false, expect: ['t RemoteScriptError: after rotation'] }],
+  ],
+  [
+    'a marker at position 0 does not count',
+    [{ write: 'RemoteScriptError: a\n RemoteScriptError: b\nRemoteScriptMessage: knflog: c\n' }, { read: true, expect: [' RemoteScriptError: b'] }],
+  ],
+  [
+    'a message needs both markers',
+    [{ write: 't RemoteScriptMessage: one\nt knflog: two\nt RemoteScriptMessage: knflog: three\n' }, { read: true, expect: ['t RemoteScriptMessage: knflog: three'] }],
+  ],
+  [
+    'an unfinished line waits for the next read',
+    [
+      { write: 't RemoteScriptError: done\nt RemoteScriptError: hal' },
+      { read: true, expect: ['t RemoteScriptError: done'] },
+      { read: false, expect: [] },
+      { append: 'f written\n' },
+      { read: false, expect: ['t RemoteScriptError: half written'] },
+    ],
+  ],
+  [
+    'a failed read keeps the position',
+    [{ write: sample }, { read: true, expect: keptFromSample }, { readMissing: false }, { read: false, expect: [] }],
+  ],
+  [
+    'a failed read with reset leaves the position at 0',
+    [{ write: sample }, { read: true, expect: keptFromSample }, { readMissing: true }, { read: false, expect: keptFromSample }],
+  ],
+];
+
+let dir: string;
+beforeEach(() => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'knf-log-'));
+});
+afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+it.each(cases)('%s', async (_name, steps) => {
+  const file = path.join(dir, 'Log.txt');
+  const reader = new LogReader();
+  for (const step of steps) {
+    if ('write' in step) fs.writeFileSync(file, step.write);
+    else if ('append' in step) fs.appendFileSync(file, step.append);
+    else if ('readMissing' in step) await expect(reader.read(path.join(dir, 'missing.txt'), step.readMissing)).rejects.toThrow(/ENOENT/);
+    else expect(await reader.read(file, step.read)).toEqual(step.expect);
+  }
+});

@@ -1,0 +1,54 @@
+import fs from 'node:fs';
+
+const LF = 0x0a;
+
+/** Whether a line of Live's Log.txt is passed on to the page. */
+export function keepLogLine(line: string): boolean {
+  if (line.indexOf('RemoteScriptError') > 0) return true;
+  return line.indexOf('RemoteScriptMessage') > 0 && line.indexOf('knflog') > 0;
+}
+
+/**
+ * Reads the lines Live has added to its log since the last read. One read position for the
+ * whole run, whatever file is read.
+ */
+export class LogReader {
+  private lastReadPosition = 0;
+
+  get position(): number {
+    return this.lastReadPosition;
+  }
+
+  async read(filePath: string, resetLastReadPosition: boolean): Promise<string[]> {
+    if (resetLastReadPosition) this.lastReadPosition = 0;
+    const handle = await fs.promises.open(filePath, 'r');
+    try {
+      const { size } = await handle.stat();
+      // Smaller than where we stopped: Live emptied or replaced the file.
+      const start = size < this.lastReadPosition ? 0 : this.lastReadPosition;
+      const bytes = await readRange(handle, start, size - start);
+      // Only whole lines are consumed; a line Live is still writing waits for the next read.
+      const lastLf = bytes.lastIndexOf(LF);
+      if (lastLf < 0) {
+        this.lastReadPosition = start;
+        return [];
+      }
+      const lines = bytes.subarray(0, lastLf).toString('utf8').split('\n');
+      this.lastReadPosition = start + lastLf + 1;
+      return lines.filter(keepLogLine);
+    } finally {
+      await handle.close().catch(() => {});
+    }
+  }
+}
+
+async function readRange(handle: fs.promises.FileHandle, start: number, length: number): Promise<Buffer> {
+  const buffer = Buffer.alloc(length);
+  let done = 0;
+  while (done < length) {
+    const { bytesRead } = await handle.read(buffer, done, length - done, start + done);
+    if (bytesRead === 0) break;
+    done += bytesRead;
+  }
+  return buffer.subarray(0, done);
+}

@@ -1,0 +1,96 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import writeFileAtomic from 'write-file-atomic';
+import type { FolderEntry } from '../protocol.js';
+import type { OpTable } from './types.js';
+import { absolutePath, text } from './path-check.js';
+
+const errorMessage = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Hard links are not offered by every file system (FAT, some network drives). */
+const NO_LINKS = new Set(['EPERM', 'ENOTSUP', 'EOPNOTSUPP', 'ENOSYS', 'EXDEV']);
+
+/**
+ * Creates the file only if nothing is at the path. The text goes to a temporary file first,
+ * and link() fails when the target exists, so a new record never overwrites a file and
+ * never appears half-written.
+ */
+async function createIfAbsent(target: string, contents: string): Promise<boolean> {
+  const temp = path.join(path.dirname(target), `.${path.basename(target)}.${randomBytes(6).toString('hex')}.tmp`);
+  const handle = await fs.promises.open(temp, 'wx');
+  try {
+    try {
+      await handle.writeFile(contents, 'utf8');
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+    await fs.promises.link(temp, target);
+    return true;
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === 'EEXIST') return false;
+    if (code && NO_LINKS.has(code)) return createExclusive(target, contents);
+    throw error;
+  } finally {
+    await fs.promises.unlink(temp).catch(() => {});
+  }
+}
+
+async function createExclusive(target: string, contents: string): Promise<boolean> {
+  try {
+    await fs.promises.writeFile(target, contents, { encoding: 'utf8', flag: 'wx' });
+    return true;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'EEXIST') return false;
+    throw error;
+  }
+}
+
+export function createFsOps(): OpTable {
+  return {
+    'fs.exists': async ({ path: p }) => {
+      const target = absolutePath(p);
+      return fs.promises.stat(target).then(
+        () => true,
+        () => false,
+      );
+    },
+    // One level only: the parent must already exist.
+    'fs.mkdir': async ({ path: p }) => {
+      await fs.promises.mkdir(absolutePath(p));
+      return null;
+    },
+    'fs.list': async ({ path: p }) => fs.promises.readdir(absolutePath(p)),
+    'fs.read': async ({ path: p }) => fs.promises.readFile(absolutePath(p), 'utf8'),
+    // Temporary file beside the target, then rename: a crash never leaves half a script.
+    'fs.write': async ({ path: p, text: t }) => {
+      await writeFileAtomic(absolutePath(p), text(t), { encoding: 'utf8' });
+      return null;
+    },
+    'fs.delete': async ({ path: p }) => {
+      await fs.promises.unlink(absolutePath(p));
+      return null;
+    },
+    'fs.size': async ({ path: p }) => (await fs.promises.stat(absolutePath(p))).size,
+    'fs.readFolder': async ({ path: p }) => {
+      const folder = absolutePath(p);
+      const entries: FolderEntry[] = [];
+      for (const name of await fs.promises.readdir(folder)) {
+        try {
+          entries.push({ name, text: await fs.promises.readFile(path.join(folder, name), 'utf8') });
+        } catch (error) {
+          entries.push({ name, error: errorMessage(error) });
+        }
+      }
+      return entries;
+    },
+    'fs.create': async ({ path: p, text: t }) => createIfAbsent(absolutePath(p), text(t)),
+    // In place: Live keeps Log.txt open, so the file must stay the same file.
+    'fs.truncate': async ({ path: p }) => {
+      await fs.promises.truncate(absolutePath(p), 0);
+      return null;
+    },
+  };
+}

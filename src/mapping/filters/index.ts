@@ -1,0 +1,7 @@
+export * from './type-data.pipe';
+export * from './not-undefined.pipe';
+export * from './pads.pipe';
+export * from './keys.pipe';
+export * from './to-array.pipe';
+export * from './filter-scripts-by-attach-id.pipe';
+export * from './filter-by-cat-id.pipe';

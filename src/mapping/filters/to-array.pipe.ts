@@ -1,0 +1,28 @@
+import { Pipe, PipeTransform } from '@angular/core';
+
+/**
+ * The numbers 1 to n, with n read as a whole number from its leading digits
+ * (4.7 gives 4, "4" gives 4); empty when n is 0, negative or not a number.
+ */
+export function toArray(count: unknown): number[] {
+  let n: number;
+  if (typeof count === 'number') {
+    n = Math.trunc(count);
+  } else if (typeof count === 'string') {
+    n = parseInt(count, 10);
+  } else {
+    n = NaN;
+  }
+  if (!Number.isFinite(n) || n <= 0) {
+    return [];
+  }
+  return Array.from({ length: n }, (_, i) => i + 1);
+}
+
+/** `toArray`: the track and scene numbers of the session box grid. */
+@Pipe({ name: 'toArray' })
+export class ToArrayPipe implements PipeTransform {
+  transform(count: unknown): number[] {
+    return toArray(count);
+  }
+}
