@@ -52,14 +52,15 @@ export async function tempHome(): Promise<string> {
 // ---------------------------------------------------------------------------------------------
 // Child processes
 
-interface Child {
+export interface Child {
   proc: ChildProcess;
   stdout: () => string;
   stderr: () => string;
   exited: Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
 }
 
-function spawnNode(script: string, args: string[], env: NodeJS.ProcessEnv): Child {
+/** Runs a Node script of the repository with piped output; ended by cleanup(). */
+export function spawnNode(script: string, args: string[], env: NodeJS.ProcessEnv): Child {
   if (!existsSync(script)) {
     throw new Error(`${path.relative(repoRoot, script)} is missing: run "npm run build" first`);
   }
@@ -69,6 +70,7 @@ function spawnNode(script: string, args: string[], env: NodeJS.ProcessEnv): Chil
     stdio: ['ignore', 'pipe', 'pipe'],
     windowsHide: true,
   });
+  track(() => stopChild(child));
   let out = '';
   let err = '';
   proc.stdout!.setEncoding('utf8').on('data', (chunk: string) => (out += chunk));
@@ -77,11 +79,16 @@ function spawnNode(script: string, args: string[], env: NodeJS.ProcessEnv): Chil
     proc.once('exit', (code, signal) => resolve({ code, signal }));
     proc.once('error', () => resolve({ code: null, signal: null }));
   });
-  return { proc, stdout: () => out, stderr: () => err, exited };
+  const child: Child = { proc, stdout: () => out, stderr: () => err, exited };
+  return child;
 }
 
 /** Resolves with the first stdout line matching `pattern`; rejects if the child ends first. */
-function waitForLine(child: Child, pattern: RegExp, what: string): Promise<RegExpMatchArray> {
+export function waitForLine(
+  child: Child,
+  pattern: RegExp,
+  what: string,
+): Promise<RegExpMatchArray> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(
       () => fail(new Error(`${what}: no line matching ${pattern} within ${START_TIMEOUT_MS} ms`)),
@@ -116,7 +123,7 @@ function waitForLine(child: Child, pattern: RegExp, what: string): Promise<RegEx
 }
 
 /** SIGTERM, then SIGKILL if it lingers; resolves with how it ended. */
-async function stopChild(
+export async function stopChild(
   child: Child,
 ): Promise<{ code: number | null; signal: NodeJS.Signals | null }> {
   if (child.proc.exitCode === null && child.proc.signalCode === null) {
@@ -132,7 +139,7 @@ async function stopChild(
 }
 
 /** The parent's environment without our own switches, so a developer's settings never leak in. */
-function baseEnv(): NodeJS.ProcessEnv {
+export function baseEnv(): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = {};
   for (const [key, value] of Object.entries(process.env)) {
     if (!key.startsWith('KNOBFORGE_')) env[key] = value;
@@ -151,7 +158,6 @@ export async function startService(opts: { fixtures?: string } = {}): Promise<Se
   const args = ['--port=0'];
   if (opts.fixtures) args.push(`--fixtures=${opts.fixtures}`);
   const child = spawnNode(serviceMain, args, baseEnv());
-  track(() => stopChild(child));
   const [, raw] = await waitForLine(child, /^Stand-in service at (\S+)\s*$/, 'stand-in service');
   const url = new URL(raw);
   return {
@@ -193,7 +199,6 @@ export async function startShell(opts: ShellOptions): Promise<ShellRun> {
     ...opts.env,
   };
   const child = spawnNode(shellMain, args, env);
-  track(() => stopChild(child));
   const [, address] = await waitForLine(child, /^Knobforge ready at (\S+)\s*$/, 'shell');
   const url = new URL(address);
   return {

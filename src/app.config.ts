@@ -25,7 +25,11 @@ export const appConfig: ApplicationConfig = {
       fallbackLang: 'en',
       lang: 'en',
     }),
-    provideToastr({ enableHtml: false, positionClass: 'toast-top-right', preventDuplicates: false }),
+    provideToastr({
+      enableHtml: false,
+      positionClass: 'toast-top-right',
+      preventDuplicates: false,
+    }),
     // Start the bridge before the first navigation, while the address still carries the token.
     provideAppInitializer(() => {
       inject(DesktopBridgeService);

@@ -97,8 +97,13 @@ async function serveStatic(webRoot: string, req: http.IncomingMessage, res: http
   const found = await lookupStatic(webRoot, req.url ?? '/');
   if (found.kind !== 'file') {
     const status = found.kind === 'bad' ? 400 : 404;
-    res.writeHead(status, { ...COMMON_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' });
-    res.end(status === 400 ? 'Bad request' : 'Not found');
+    const body = status === 400 ? 'Bad request' : 'Not found';
+    res.writeHead(status, {
+      ...COMMON_HEADERS,
+      'Content-Type': 'text/plain; charset=utf-8',
+      'Content-Length': Buffer.byteLength(body),
+    });
+    res.end(body);
     return;
   }
   res.writeHead(200, {

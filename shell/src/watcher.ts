@@ -91,6 +91,7 @@ export class FileWatcher {
         this.rearmTimer = null;
         if (generation === this.generation && !this.handle) this.rearm(path, report, generation);
       }, REARM_RETRY_MS);
+      this.rearmTimer.unref?.();
     }
   }
 

@@ -50,7 +50,9 @@ export function parseAppSettings(text: string | undefined | null): AppSettings |
   if (!text) return null;
   try {
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as AppSettings) : null;
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as AppSettings)
+      : null;
   } catch {
     return null;
   }

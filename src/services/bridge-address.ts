@@ -23,7 +23,9 @@ export function bridgeAddress(pageAddress: string): BridgeAddress | null {
   }
   const token = page.searchParams.get(TOKEN_QUERY_KEY);
   if (!token) return null;
-  const port = validPort(page.searchParams.get(BRIDGE_PORT_QUERY_KEY)) ?? (page.port || defaultPort(page.protocol));
+  const port =
+    validPort(page.searchParams.get(BRIDGE_PORT_QUERY_KEY)) ??
+    (page.port || defaultPort(page.protocol));
   return {
     token,
     url: `ws://127.0.0.1:${port}/bridge?${TOKEN_QUERY_KEY}=${encodeURIComponent(token)}`,

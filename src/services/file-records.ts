@@ -19,7 +19,8 @@ export interface LastLoginTime {
 }
 
 /** What the home screen shows. */
-export type ViewPage = 'scripts' | 'templates' | 'on-orvane' | 'tutorials' | 'splitter' | 'midi-controller-only';
+export type ViewPage =
+  'scripts' | 'templates' | 'on-orvane' | 'tutorials' | 'splitter' | 'midi-controller-only';
 
 /**
  * A script_id or script_attach_id as records hold it (typed into forms it may be decimal text;

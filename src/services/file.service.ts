@@ -3,13 +3,25 @@ import { BehaviorSubject } from 'rxjs';
 import type { OpArgs, OpName, OpValue, SaveChooserReply } from '../../shell/src/protocol';
 import { AppSettings, defaultAppSettings, parseAppSettings } from './app-settings';
 import { DesktopBridgeService } from './desktop-bridge.service';
-import { DataFileEntry, DataFileProblem, LastLoginTime, PublishedId, ViewPage } from './file-records';
+import {
+  DataFileEntry,
+  DataFileProblem,
+  LastLoginTime,
+  PublishedId,
+  ViewPage,
+} from './file-records';
 import { NoticeService } from './notice.service';
 import { isPlainFileName } from './plain-file-name';
 import { RUN_STORAGE } from './storage.tokens';
 
 /** Keys element 0 of a script file must hold (whatever their values). */
-export const SCRIPT_SETTINGS_KEYS = ['id', 'type', 'name', 'script_id', 'script_attach_id'] as const;
+export const SCRIPT_SETTINGS_KEYS = [
+  'id',
+  'type',
+  'name',
+  'script_id',
+  'script_attach_id',
+] as const;
 /** Keys element 0 of a controller template file must hold. */
 export const TEMPLATE_SETTINGS_KEYS = [
   'id',
@@ -82,7 +94,10 @@ export class FileService {
     }
     const home = this.getUserHome();
     if (!(await this.doesItExist(home))) {
-      this.notice.error('KNF needs to add its config folder into this directory: ' + home, 'Directory does not exist');
+      this.notice.error(
+        'KNF needs to add its config folder into this directory: ' + home,
+        'Directory does not exist',
+      );
     }
     // Without a home folder the data folder would land at the file system's root.
     if (!home) return;
@@ -126,7 +141,8 @@ export class FileService {
 
   private async makeFolder(folder: string): Promise<boolean> {
     const made = await this.call('fs.mkdir', { path: folder });
-    if (!made.ok) this.notice.error(`Unable to create the folder ${folder}: ${made.error}`, 'setupDirectories');
+    if (!made.ok)
+      this.notice.error(`Unable to create the folder ${folder}: ${made.error}`, 'setupDirectories');
     return made.ok;
   }
 
@@ -140,7 +156,10 @@ export class FileService {
       text: JSON.stringify(defaultAppSettings()),
     });
     if (!created.ok) {
-      this.notice.error('An error ocurred creating the settings file: ' + created.error, 'addSettingsFile');
+      this.notice.error(
+        'An error ocurred creating the settings file: ' + created.error,
+        'addSettingsFile',
+      );
     }
   }
 
@@ -174,7 +193,10 @@ export class FileService {
     const copy: AppSettings = JSON.parse(JSON.stringify(settings));
     if (!(await this.hasFolders())) return false;
     if (!(await this.doesItExist(this.settingsPath))) {
-      this.notice.error('Settings file does not exist when trying to write to it.', 'saveSettingsToFile');
+      this.notice.error(
+        'Settings file does not exist when trying to write to it.',
+        'saveSettingsToFile',
+      );
       return false;
     }
     const current = await this.readFile(this.settingsPath);
@@ -202,7 +224,7 @@ export class FileService {
     text += await this.validateMidiFolder(settings);
     if (!settings.python_version) {
       text +=
-        'Select the version of Python which will be used to generate your scripts. It should match your Ableton Live version. (\'Ableton Live Version\' will automatically set this)';
+        "Select the version of Python which will be used to generate your scripts. It should match your Ableton Live version. ('Ableton Live Version' will automatically set this)";
     }
     text += await this.checkPath(
       settings.log_txt_location,
@@ -231,7 +253,12 @@ export class FileService {
   /** Lists and checks the script folder and publishes the entries. */
   async getScripts(): Promise<void> {
     if (!(await this.hasFolders())) return;
-    const entries = await this.listDataFolder(this.scriptDir, SCRIPT_SETTINGS_KEYS, 'script directory could not be found: ', 'getScripts');
+    const entries = await this.listDataFolder(
+      this.scriptDir,
+      SCRIPT_SETTINGS_KEYS,
+      'script directory could not be found: ',
+      'getScripts',
+    );
     if (entries) this.scriptsSource.next(entries);
   }
 
@@ -339,7 +366,8 @@ export class FileService {
       const made = await this.call('fs.mkdir', { path: folder });
       if (!made.ok) {
         const text =
-          'Unable to find the "MIDI Remote Script Folder location" folder. Check your settings. ' + made.error;
+          'Unable to find the "MIDI Remote Script Folder location" folder. Check your settings. ' +
+          made.error;
         this.notice.error(text, 'Write MIDI script file error 1');
         throw new Error(text);
       }
@@ -350,7 +378,10 @@ export class FileService {
   }
 
   private reportMidiWriteFailure(fileName: string, error: string): void {
-    this.notice.error('An error ocurred creating the file: ' + fileName + ' ' + error, 'Write MIDI script file error 2');
+    this.notice.error(
+      'An error ocurred creating the file: ' + fileName + ' ' + error,
+      'Write MIDI script file error 2',
+    );
   }
 
   // ---- choosers ----
@@ -444,7 +475,10 @@ export class FileService {
 }
 
 /** How a listed file's text reads as a data file of a folder whose first record needs keys. */
-export function classifyDataFile(text: string | undefined, keys: readonly string[]): unknown[] | DataFileProblem {
+export function classifyDataFile(
+  text: string | undefined,
+  keys: readonly string[],
+): unknown[] | DataFileProblem {
   if (text === undefined) return 'invalid JSON';
   let parsed: unknown;
   try {
@@ -452,11 +486,14 @@ export function classifyDataFile(text: string | undefined, keys: readonly string
   } catch {
     return 'invalid JSON';
   }
-  if ((Array.isArray(parsed) || typeof parsed === 'string') && parsed.length === 0) return 'missing settings';
+  if ((Array.isArray(parsed) || typeof parsed === 'string') && parsed.length === 0)
+    return 'missing settings';
   if (!Array.isArray(parsed)) return 'invalid JSON';
   const first: unknown = parsed[0];
   if (first === null || typeof first !== 'object') return 'invalid JSON';
-  return keys.every((key) => Object.prototype.hasOwnProperty.call(first, key)) ? parsed : 'missing settings';
+  return keys.every((key) => Object.prototype.hasOwnProperty.call(first, key))
+    ? parsed
+    : 'missing settings';
 }
 
 function errorText(error: unknown): string {

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { MidiSnapshot } from './midi-message';
 import { MIDI_ACCESS_PROVIDER, MIDI_MONITOR_CHANNEL_KEY, MidiAccessProvider, MidiService } from './midi.service';
 import { PERSISTENT_STORAGE } from './storage.tokens';
-import { FakeMidiAccess, MemoryStorage } from './testing/fake-midi-access';
+import { FakeMidiAccess } from './testing/fake-midi-access';
+import { MemoryStorage } from './testing/memory-storage';
 
 function setup(provider: MidiAccessProvider) {
   const storage = new MemoryStorage();

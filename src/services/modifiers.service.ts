@@ -31,7 +31,9 @@ export class ModifiersService {
 
   /** Twenty new modifier entries, m1 to m20; the caller owns them. */
   addDefaultModifiers(): ModifierEntry[] {
-    return Array.from({ length: DEFAULT_MODIFIER_COUNT }, (_, i) => this.setModifier('m' + (i + 1)));
+    return Array.from({ length: DEFAULT_MODIFIER_COUNT }, (_, i) =>
+      this.setModifier('m' + (i + 1)),
+    );
   }
 
   /** Ten new custom-list entries, list1 to list10; the caller owns them. */

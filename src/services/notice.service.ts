@@ -10,7 +10,11 @@ export interface NoticeOptions {
 }
 
 /** Toastr options of a notice that stays until the user closes it. */
-const STAYS: Partial<IndividualConfig> = { disableTimeOut: true, closeButton: true, tapToDismiss: true };
+const STAYS: Partial<IndividualConfig> = {
+  disableTimeOut: true,
+  closeButton: true,
+  tapToDismiss: true,
+};
 
 /** Notices with a text and a title: the one way every screen and service reports to the user. */
 @Injectable({ providedIn: 'root' })
@@ -39,6 +43,9 @@ export class NoticeService {
   }
 }
 
-function config(opts: NoticeOptions | undefined, autoCloseByDefault: boolean): Partial<IndividualConfig> {
+function config(
+  opts: NoticeOptions | undefined,
+  autoCloseByDefault: boolean,
+): Partial<IndividualConfig> {
   return (opts?.autoClose ?? autoCloseByDefault) ? {} : STAYS;
 }

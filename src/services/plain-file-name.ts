@@ -1,7 +1,6 @@
 // Names Windows keeps for devices, with or without an extension (CON, con.txt, COM1 ...).
 const DEVICE_NAME = /^(con|prn|aux|nul|com[0-9¹²³]|lpt[0-9¹²³])(\..*)?$/i;
 // Separators, drive colons, characters Windows refuses, and control characters.
-// eslint-disable-next-line no-control-regex
 const BAD_CHARACTER = /[/\\:*?"<>|\u0000-\u001f\u007f]/;
 
 /**

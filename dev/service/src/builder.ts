@@ -18,7 +18,7 @@ const FALLBACK_NAME = 'Knobforge_Script';
 
 /**
  * A Python package name made from the script's name: letters, digits and underscores,
- * not starting with a digit, never empty.
+ * not starting with a digit, never a Windows device name, never empty.
  */
 export function scriptFolderName(name: unknown): string {
   const text = typeof name === 'string' ? name : '';
@@ -30,7 +30,8 @@ export function scriptFolderName(name: unknown): string {
     .slice(0, 64)
     .replace(/_+$/, '');
   if (!cleaned) return FALLBACK_NAME;
-  return /^[0-9]/.test(cleaned) ? `KNF_${cleaned}` : cleaned;
+  // A leading digit is no Python name; a device name is no Windows folder.
+  return /^[0-9]/.test(cleaned) || /^(CON|PRN|AUX|NUL|COM[0-9]|LPT[0-9])$/i.test(cleaned) ? `KNF_${cleaned}` : cleaned;
 }
 
 function typeKey(record: unknown): unknown {

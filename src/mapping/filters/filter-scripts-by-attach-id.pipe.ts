@@ -7,7 +7,10 @@ import { FileEntryLike, firstRecordOf } from '../../services/records/next-id';
  * equal to the attach id (null matches null and absent). Entries whose contents
  * are a marker text have no settings record and match nothing.
  */
-export function filterScriptsByAttachID<T extends FileEntryLike>(entries: readonly T[] | null | undefined, attachId: unknown): T[] {
+export function filterScriptsByAttachID<T extends FileEntryLike>(
+  entries: readonly T[] | null | undefined,
+  attachId: unknown,
+): T[] {
   return (entries ?? []).filter((entry) => {
     const settings = firstRecordOf(entry);
     return settings !== undefined && looselyEqual(settings['script_attach_id'], attachId);
@@ -17,7 +20,10 @@ export function filterScriptsByAttachID<T extends FileEntryLike>(entries: readon
 /** `filterScriptsByAttachID`: the scripts that use a template, for its library card. */
 @Pipe({ name: 'filterScriptsByAttachID' })
 export class FilterScriptsByAttachIDPipe implements PipeTransform {
-  transform<T extends FileEntryLike>(entries: readonly T[] | null | undefined, attachId: unknown): T[] {
+  transform<T extends FileEntryLike>(
+    entries: readonly T[] | null | undefined,
+    attachId: unknown,
+  ): T[] {
     return filterScriptsByAttachID(entries, attachId);
   }
 }

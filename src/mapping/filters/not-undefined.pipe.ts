@@ -1,7 +1,9 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
 /** The entries that are neither null nor absent, as the same objects, in order. */
-export function filterNotUndefined<T>(list: readonly (T | null | undefined)[] | null | undefined): T[] {
+export function filterNotUndefined<T>(
+  list: readonly (T | null | undefined)[] | null | undefined,
+): T[] {
   return (list ?? []).filter((entry): entry is T => entry !== null && entry !== undefined);
 }
 

@@ -12,7 +12,8 @@ export function filterChildren<T extends ChildLike>(
   group: { id?: unknown } | null | undefined,
 ): T[] {
   return (inputs ?? []).filter(
-    (entry): entry is T => entry !== null && entry !== undefined && looselyEqual(entry.parent_id, group?.id),
+    (entry): entry is T =>
+      entry !== null && entry !== undefined && looselyEqual(entry.parent_id, group?.id),
   );
 }
 

@@ -29,7 +29,7 @@ const MACOS = 'darwin';
 
 /** An environment variable; Windows looks names up without regard to case. */
 export function envValue(host: HostInfo, name: string): string | undefined {
-  if (name in host.env) return host.env[name];
+  if (Object.hasOwn(host.env, name)) return host.env[name];
   if (host.platform !== WINDOWS) return undefined;
   const wanted = name.toLowerCase();
   const key = Object.keys(host.env).find((k) => k.toLowerCase() === wanted);

@@ -73,3 +73,8 @@ export async function checkField(
   }
   return found ? '' : check.whenMissing;
 }
+
+/** The Python check, which tests no path and so answers at once. */
+export function checkPython(settings: Partial<AppSettings>): string {
+  return settings.python_version ? '' : FIELD_CHECKS.pythonError.whenEmpty;
+}

@@ -11,7 +11,8 @@ export interface EditMenuItem {
 /** The Edit menu with the standard shortcuts of the platform (a process.platform name). */
 export function editMenuItems(platform: string | undefined): EditMenuItem[] {
   const mac = platform === 'darwin';
-  const key = (letter: string, shift = false) => (mac ? 'Cmd+' : 'Ctrl+') + (shift ? 'Shift+' : '') + letter;
+  const key = (letter: string, shift = false) =>
+    (mac ? 'Cmd+' : 'Ctrl+') + (shift ? 'Shift+' : '') + letter;
   return [
     { command: 'undo', label: 'Undo', shortcut: key('Z') },
     { command: 'redo', label: 'Redo', shortcut: platform === 'win32' ? key('Y') : key('Z', true) },
@@ -24,9 +25,13 @@ export function editMenuItems(platform: string | undefined): EditMenuItem[] {
 }
 
 /** Ctrl/Cmd+R, Ctrl/Cmd+Shift+R and F5: the keys that would reload the screens. */
-export function isReloadKey(event: Pick<KeyboardEvent, 'key' | 'code' | 'ctrlKey' | 'metaKey'>): boolean {
+export function isReloadKey(
+  event: Pick<KeyboardEvent, 'key' | 'code' | 'ctrlKey' | 'metaKey'>,
+): boolean {
   if (event.key === 'F5') return true;
-  return (event.ctrlKey || event.metaKey) && (event.code === 'KeyR' || event.key.toLowerCase() === 'r');
+  return (
+    (event.ctrlKey || event.metaKey) && (event.code === 'KeyR' || event.key.toLowerCase() === 'r')
+  );
 }
 
 /** Whether the element takes typed text (where the Edit menu acts). */
@@ -34,7 +39,9 @@ export function isTextField(element: Element | null): element is HTMLElement {
   if (!element) return false;
   if (element instanceof HTMLTextAreaElement) return true;
   if (element instanceof HTMLInputElement) {
-    return ['text', 'search', 'url', 'tel', 'email', 'password', 'number', ''].includes(element.type);
+    return ['text', 'search', 'url', 'tel', 'email', 'password', 'number', ''].includes(
+      element.type,
+    );
   }
   return element instanceof HTMLElement && element.isContentEditable;
 }

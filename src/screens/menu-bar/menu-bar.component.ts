@@ -5,7 +5,14 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatMenuModule } from '@angular/material/menu';
 import { DesktopBridgeService } from '../../services/desktop-bridge.service';
 import { AboutDialogComponent, AboutDialogData } from './about-dialog.component';
-import { EditCommand, EditMenuItem, editMenuItems, isReloadKey, isTextField, runEditCommand } from './edit-commands';
+import {
+  EditCommand,
+  EditMenuItem,
+  editMenuItems,
+  isReloadKey,
+  isTextField,
+  runEditCommand,
+} from './edit-commands';
 
 export const APP_NAME = 'Knobforge';
 export const APP_VERSION = '3.1.1';
@@ -42,7 +49,11 @@ export class MenuBarComponent {
   noteFocus(event: FocusEvent): void {
     const target = event.target instanceof Element ? event.target : null;
     if (isTextField(target)) this.field = target;
-    else if (target && !this.host.nativeElement.contains(target) && !target.closest('.mat-mdc-menu-panel')) {
+    else if (
+      target &&
+      !this.host.nativeElement.contains(target) &&
+      !target.closest('.mat-mdc-menu-panel')
+    ) {
       this.field = null;
     }
   }
@@ -70,6 +81,8 @@ export class MenuBarComponent {
     };
     const view = this.document.defaultView;
     view?.addEventListener('keydown', swallow, { capture: true });
-    this.destroyRef.onDestroy(() => view?.removeEventListener('keydown', swallow, { capture: true }));
+    this.destroyRef.onDestroy(() =>
+      view?.removeEventListener('keydown', swallow, { capture: true }),
+    );
   }
 }

@@ -20,7 +20,10 @@ const TITLE = 'Add settings';
  * the additions reach the file only if the user saves. A key holding something
  * other than a list counts as missing: readers would fail on it.
  */
-export function addMissingSettings(script: ScriptFile, sources: MissingSettingsSources): RecordNotice[] {
+export function addMissingSettings(
+  script: ScriptFile,
+  sources: MissingSettingsSources,
+): RecordNotice[] {
   const settings = script[0];
   const notices: RecordNotice[] = [];
   if (!Array.isArray(settings.allChips)) {

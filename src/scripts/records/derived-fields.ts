@@ -9,7 +9,9 @@ const WITHOUT_INPUT = new Set(['Mode', 'Session Box', 'Reaction_v2', 'Drum Group
 
 /** Present records of a list (files edited by hand can hold nulls). */
 function present(list: readonly unknown[] | null | undefined): Record<string, unknown>[] {
-  return (list ?? []).filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null);
+  return (list ?? []).filter(
+    (r): r is Record<string, unknown> => typeof r === 'object' && r !== null,
+  );
 }
 
 /** `getModeName`: the name shown in a row's mode column. */
@@ -34,7 +36,10 @@ export interface ControllerName {
 }
 
 /** `getControllerName`: the bound input's name, and its id when it can be bound. */
-export function getControllerName(record: ScriptRecordCommon, template: readonly unknown[] | null | undefined): ControllerName {
+export function getControllerName(
+  record: ScriptRecordCommon,
+  template: readonly unknown[] | null | undefined,
+): ControllerName {
   if (WITHOUT_INPUT.has(typeKeyOf(record) ?? '')) {
     return {};
   }
@@ -66,7 +71,10 @@ function setOrDelete(record: Record<string, unknown>, key: string, value: unknow
  * included): mode and input names, the bound input's id, the type key, the
  * chips (the same list), the default `disabled` false and its view text.
  */
-export function setDerivedFields(script: readonly unknown[], template: readonly unknown[] | null | undefined): void {
+export function setDerivedFields(
+  script: readonly unknown[],
+  template: readonly unknown[] | null | undefined,
+): void {
   for (const record of present(script.slice(1)) as ScriptRecordCommon[]) {
     record.get_mode_name = getModeName(record, script);
     const controller = getControllerName(record, template);
@@ -77,7 +85,8 @@ export function setDerivedFields(script: readonly unknown[], template: readonly 
     if (!('disabled' in record)) {
       record.disabled = false;
     }
-    record.get_disabled = record.disabled === false ? 'isEnabled' : record.disabled === true ? 'isDisabled' : '';
+    record.get_disabled =
+      record.disabled === false ? 'isEnabled' : record.disabled === true ? 'isDisabled' : '';
   }
 }
 

@@ -4,10 +4,21 @@ describe('built-in mapping types', () => {
   it('has 35 rows with their keys in written order and unique type keys', () => {
     expect(MAPPING_TYPES).toHaveLength(35);
     for (const row of [...MAPPING_TYPES, MODE_ENTRY]) {
-      expect(Object.keys(row)).toEqual(['id', 'name', 'type', 'parent', 'has_child', 'level', 'icon']);
+      expect(Object.keys(row)).toEqual([
+        'id',
+        'name',
+        'type',
+        'parent',
+        'has_child',
+        'level',
+        'icon',
+      ]);
     }
     expect(new Set(MAPPING_TYPES.map((row) => row.type)).size).toBe(35);
-    expect([MAPPING_TYPES[0].name, MAPPING_TYPES[34].name]).toEqual(['Mode Selector', 'Device Parameter']);
+    expect([MAPPING_TYPES[0].name, MAPPING_TYPES[34].name]).toEqual([
+      'Mode Selector',
+      'Device Parameter',
+    ]);
   });
 
   it.each([

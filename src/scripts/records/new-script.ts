@@ -24,7 +24,9 @@ export function newScriptId(validScriptFiles: readonly FileEntryLike[]): number 
 }
 
 /** A new script's attach number: that of the first valid template as listed, null without one. */
-export function firstTemplateAttachId(validTemplateFiles: readonly FileEntryLike[]): LooseNumber | null {
+export function firstTemplateAttachId(
+  validTemplateFiles: readonly FileEntryLike[],
+): LooseNumber | null {
   const first = firstRecordOf(validTemplateFiles[0]);
   const attachId = first?.['script_attach_id'];
   return typeof attachId === 'number' || typeof attachId === 'string' ? attachId : null;

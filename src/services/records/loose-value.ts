@@ -50,5 +50,11 @@ export function idsEqual(a: unknown, b: unknown): boolean {
 
 /** An id field that names nothing: absent, null, false, the empty text or (by value) 0. */
 export function isUnsetId(value: unknown): boolean {
-  return value === undefined || value === null || value === false || value === '' || toFiniteNumber(value) === 0;
+  return (
+    value === undefined ||
+    value === null ||
+    value === false ||
+    value === '' ||
+    toFiniteNumber(value) === 0
+  );
 }

@@ -24,7 +24,9 @@ export interface FileEntryLike {
 }
 
 /** The first record of a listed file, when its contents are a list starting with a record. */
-export function firstRecordOf(entry: FileEntryLike | null | undefined): Record<string, unknown> | undefined {
+export function firstRecordOf(
+  entry: FileEntryLike | null | undefined,
+): Record<string, unknown> | undefined {
   const contents = entry?.fileContents;
   if (!Array.isArray(contents)) {
     return undefined;
@@ -48,7 +50,11 @@ export function getNewFileID(entries: readonly FileEntryLike[], key: string): nu
  * number whose file name (number + suffix) is not taken. Invalid files are not
  * counted by `getNewFileID`, so their names can clash.
  */
-export function firstFreeFileNumber(start: number, suffix: string, takenFileNames: Iterable<string>): number {
+export function firstFreeFileNumber(
+  start: number,
+  suffix: string,
+  takenFileNames: Iterable<string>,
+): number {
   const taken = new Set(takenFileNames);
   let number = start;
   while (taken.has(`${number}${suffix}`)) {

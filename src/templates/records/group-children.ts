@@ -26,7 +26,14 @@ export function childrenOf(template: readonly unknown[], group: InputRecord): In
   );
 }
 
-function childRecord(group: InputRecord, childType: 'Pad' | 'Key', id: number, name: string, level: number, position: number): InputRecord {
+function childRecord(
+  group: InputRecord,
+  childType: 'Pad' | 'Key',
+  id: number,
+  name: string,
+  level: number,
+  position: number,
+): InputRecord {
   const record = { level: 0, has_child: 0 } as unknown as InputRecord;
   record.id = id;
   record.name = name;
@@ -104,7 +111,12 @@ function linkNextWhite(keys: InputRecord[]): void {
  * The Key children of a group, built (not appended): ids from `firstId` on,
  * names numbered on from `lastNumber`, colours from the keyboard's `start_at`.
  */
-export function makeKeyChildren(group: InputRecord, keyboard: Readonly<KeyboardSize>, firstId: number, lastNumber: number): InputRecord[] {
+export function makeKeyChildren(
+  group: InputRecord,
+  keyboard: Readonly<KeyboardSize>,
+  firstId: number,
+  lastNumber: number,
+): InputRecord[] {
   const level = (toFiniteNumber(group.level) ?? 1) + 1;
   const keys: InputRecord[] = [];
   let whiteNo = 0;
@@ -137,7 +149,12 @@ export function generateKeyChildren(template: EditableTemplate, group: InputReco
     return [];
   }
   group.control_keys_object = { ...keyboard };
-  const children = makeKeyChildren(group, keyboard, nextId(template.map((r) => r?.id)), lastKeyNumber(template, group));
+  const children = makeKeyChildren(
+    group,
+    keyboard,
+    nextId(template.map((r) => r?.id)),
+    lastKeyNumber(template, group),
+  );
   template.push(...children);
   return children;
 }
@@ -160,7 +177,10 @@ const KEPT_ON_REGENERATE = [
  * to them stay bound), names and MIDI settings; the new ones take ids above
  * every id left in the template. Returns the new children (appended at the end).
  */
-export function regenerateGroupChildren(template: EditableTemplate, group: InputRecord): InputRecord[] {
+export function regenerateGroupChildren(
+  template: EditableTemplate,
+  group: InputRecord,
+): InputRecord[] {
   const old = childrenOf(template, group).map((child) => copyData(child));
   for (let i = template.length - 1; i >= 0; i--) {
     const entry = template[i];
@@ -174,7 +194,9 @@ export function regenerateGroupChildren(template: EditableTemplate, group: Input
   if (isKeys && !keyboard) {
     return [];
   }
-  const count = isKeys ? keyboard!.value : countOf(group.control_pads_rows) * countOf(group.control_pads_columns);
+  const count = isKeys
+    ? keyboard!.value
+    : countOf(group.control_pads_rows) * countOf(group.control_pads_columns);
   const kept = old.slice(0, count);
   const firstId = nextId([...template.map((r) => r?.id), ...kept.map((c) => c.id)]);
 
@@ -227,7 +249,10 @@ export interface KeyPlacement {
  * next white key. A black key without a usable `next_white` (hand-edited or
  * imported files) is placed from its index instead of breaking the drawing.
  */
-export function keyLayout(keys: readonly InputRecord[], keyboard: Partial<KeyboardSize> | undefined): KeyPlacement[] {
+export function keyLayout(
+  keys: readonly InputRecord[],
+  keyboard: Partial<KeyboardSize> | undefined,
+): KeyPlacement[] {
   const startAt = toFiniteNumber(keyboard?.start_at) ?? 1;
   const whiteCount = keys.filter((_, i) => isWhiteKey(i, startAt)).length;
   const declared = toFiniteNumber(keyboard?.white_keys);

@@ -7,7 +7,12 @@ type Fields = Readonly<Record<string, string | number>>;
 
 /** Geometry and type-specific fields of a new input, in written order. */
 const GEOMETRY: Readonly<Record<string, Fields>> = {
-  Knob: { control_knob_left: 4, control_knob_top: 4, control_knob_radius: 4, control_knob_align_to: 'left' },
+  Knob: {
+    control_knob_left: 4,
+    control_knob_top: 4,
+    control_knob_radius: 4,
+    control_knob_align_to: 'left',
+  },
   'Endless Encoder': {
     control_endless_encoder_left: 4,
     control_endless_encoder_top: 4,
@@ -49,7 +54,13 @@ const GEOMETRY: Readonly<Record<string, Fields>> = {
     control_pads_rows: 4,
     control_pads_columns: 4,
   },
-  Keys: { control_keys_left: 2, control_keys_top: 8, control_keys_width: 36, control_keys_height: 10, control_keys_keys: 0 },
+  Keys: {
+    control_keys_left: 2,
+    control_keys_top: 8,
+    control_keys_width: 36,
+    control_keys_height: 10,
+    control_keys_keys: 0,
+  },
   Text: {
     control_text_left: 4,
     control_text_top: 2,
@@ -130,7 +141,9 @@ export function get_default_settings<T extends InputRecord>(record: T): T {
  * empty list. The editor passes the whole template array, so the settings
  * record's 0 takes part; missing entries and ids that are not numbers are skipped.
  */
-export function getNewID(list: TemplateEntries | readonly ({ id?: unknown } | null | undefined)[]): number {
+export function getNewID(
+  list: TemplateEntries | readonly ({ id?: unknown } | null | undefined)[],
+): number {
   return nextId(list.map((record) => record?.id));
 }
 

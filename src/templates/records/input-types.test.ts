@@ -3,7 +3,16 @@ import { INPUT_TYPES, KEYBOARD_SIZES } from './input-types';
 describe('built-in input tables', () => {
   it('has the ten input types in add-button order, keys in written order', () => {
     expect(INPUT_TYPES.map((row) => row.type)).toEqual([
-      'Knob', 'Button', 'Endless Encoder', 'Slider', 'Crossfader', 'Pads', 'Keys', 'LED Display', 'Container', 'Text',
+      'Knob',
+      'Button',
+      'Endless Encoder',
+      'Slider',
+      'Crossfader',
+      'Pads',
+      'Keys',
+      'LED Display',
+      'Container',
+      'Text',
     ]);
     for (const row of INPUT_TYPES) {
       expect(Object.keys(row)).toEqual(['id', 'type', 'color', 'icon', 'parent', 'has_child']);
@@ -11,7 +20,7 @@ describe('built-in input tables', () => {
     }
   });
 
-  it('has the nine keyboard sizes whose white keys match their range', () => {
+  it('has the nine keyboard sizes with their keys in written order', () => {
     expect(KEYBOARD_SIZES).toHaveLength(9);
     for (const row of KEYBOARD_SIZES) {
       expect(Object.keys(row)).toEqual(['id', 'name', 'value', 'white_keys', 'start_at']);

@@ -6,6 +6,7 @@ function frozen<T extends object>(rows: T[]): readonly Readonly<T>[] {
 }
 
 /** The input types, in the order of the editor's add buttons. */
+// prettier-ignore
 export const INPUT_TYPES: readonly Readonly<InputType>[] = frozen<InputType>([
   { id: 1, type: 'Knob', color: '#969696', icon: 'power_settings_new', parent: null, has_child: 0 },
   { id: 7, type: 'Button', color: '#ff4081', icon: 'trip_origin', parent: null, has_child: 0 },
@@ -20,6 +21,7 @@ export const INPUT_TYPES: readonly Readonly<InputType>[] = frozen<InputType>([
 ]);
 
 /** The keyboard sizes (`selectKeys`), as the input edit form lists them. */
+// prettier-ignore
 export const KEYBOARD_SIZES: readonly Readonly<KeyboardSize>[] = frozen<KeyboardSize>([
   { id: 0, name: '24', value: 24, white_keys: 14, start_at: 1 },
   { id: 1, name: '25', value: 25, white_keys: 15, start_at: 1 },

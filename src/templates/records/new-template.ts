@@ -33,7 +33,11 @@ export function getExistingIDs(validTemplateFiles: readonly FileEntryLike[]): un
  * A new template file: the dialog's record with its numbers added after the
  * defaults and the name, in that order.
  */
-export function newTemplateFile(settings: TemplateSettings, controllerId: number, scriptAttachId: number | null): TemplateFile {
+export function newTemplateFile(
+  settings: TemplateSettings,
+  controllerId: number,
+  scriptAttachId: number | null,
+): TemplateFile {
   const record: TemplateSettings = { ...settings };
   record.controller_id = controllerId;
   record.script_attach_id = scriptAttachId;

@@ -157,6 +157,7 @@ export function typeKeyOf(record: unknown): string | undefined {
 /** The input records of a template array (element 0 and missing entries left out). */
 export function inputsOf(template: TemplateEntries | null | undefined): InputRecord[] {
   return (template ?? []).filter(
-    (entry): entry is InputRecord => entry !== null && entry !== undefined && typeKeyOf(entry) !== undefined,
+    (entry): entry is InputRecord =>
+      entry !== null && entry !== undefined && typeKeyOf(entry) !== undefined,
   );
 }

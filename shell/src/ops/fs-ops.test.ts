@@ -1,0 +1,70 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { OpArgs, OpName, OpValue } from '../protocol.js';
+import type { OpContext, OpHandler } from './types.js';
+import { createFsOps } from './fs-ops.js';
+
+const ops = createFsOps();
+const ctx = {} as OpContext;
+const call = async <K extends OpName>(op: K, args: OpArgs<K>): Promise<OpValue<K>> =>
+  (ops[op] as OpHandler<K>)(args, ctx);
+
+let dir: string;
+beforeEach(() => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'knf-fs-'));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+describe('fs ops', () => {
+  it.each(['relative/file.json', '', 'C:', '/tmp/a\0b'])('refuse the path %j', async (bad) => {
+    for (const op of ['fs.exists', 'fs.read', 'fs.write', 'fs.delete', 'fs.create', 'fs.truncate'] as const) {
+      await expect(call(op, { path: bad, text: 'x' })).rejects.toThrow(/path/i);
+    }
+  });
+
+  it('a write that fails halfway leaves the old file intact', async () => {
+    const file = path.join(dir, '1_script.json');
+    fs.writeFileSync(file, '[{"old":true}]');
+    vi.spyOn(fs, 'rename').mockImplementation(((_from: string, _to: string, cb: (e: Error) => void) =>
+      cb(Object.assign(new Error('EIO: simulated'), { code: 'EIO' }))) as never);
+    await expect(call('fs.write', { path: file, text: '[{"new":true}]' })).rejects.toThrow(/simulated/);
+    expect(fs.readFileSync(file, 'utf8')).toBe('[{"old":true}]');
+    expect(fs.readdirSync(dir)).toEqual(['1_script.json']);
+  });
+
+  it('create writes only where nothing is', async () => {
+    const file = path.join(dir, '2_script.json');
+    expect(await call('fs.create', { path: file, text: 'first' })).toBe(true);
+    expect(await call('fs.create', { path: file, text: 'second' })).toBe(false);
+    expect(fs.readFileSync(file, 'utf8')).toBe('first');
+    expect(fs.readdirSync(dir)).toEqual(['2_script.json']);
+  });
+
+  it('truncate empties the same file in place', async () => {
+    const file = path.join(dir, 'Log.txt');
+    fs.writeFileSync(file, 'lines\n');
+    const inode = fs.statSync(file).ino;
+    await call('fs.truncate', { path: file });
+    expect(fs.statSync(file)).toMatchObject({ ino: inode, size: 0 });
+  });
+
+  it('mkdir makes one level only', async () => {
+    await expect(call('fs.mkdir', { path: path.join(dir, 'a', 'b') })).rejects.toThrow(/ENOENT/);
+    await call('fs.mkdir', { path: path.join(dir, 'a') });
+    expect(fs.statSync(path.join(dir, 'a')).isDirectory()).toBe(true);
+  });
+
+  it('readFolder gives each entry its text or its error', async () => {
+    fs.writeFileSync(path.join(dir, 'a.json'), 'A');
+    fs.mkdirSync(path.join(dir, 'sub'));
+    const entries = await call('fs.readFolder', { path: dir });
+    expect(entries.map((e) => e.name)).toEqual(fs.readdirSync(dir));
+    expect(entries.find((e) => e.name === 'a.json')).toEqual({ name: 'a.json', text: 'A' });
+    expect(entries.find((e) => e.name === 'sub')?.error).toMatch(/EISDIR/);
+  });
+});

@@ -1,0 +1,248 @@
+import { Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCardModule } from '@angular/material/card';
+import { MatDialog } from '@angular/material/dialog';
+import { MatIconModule } from '@angular/material/icon';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { firstValueFrom } from 'rxjs';
+import { registerAppIcons } from '../../screens/icons/app-icons';
+import { PageBannerComponent } from '../../screens/library-parts/page-banner.component';
+import { ProblemFilesBoxComponent } from '../../screens/library-parts/problem-files-box.component';
+import { AppSettings, parseAppSettings } from '../../services/app-settings';
+import { DesktopBridgeService } from '../../services/desktop-bridge.service';
+import { DataFileEntry, LastLoginTime, PublishedId } from '../../services/file-records';
+import { FileService } from '../../services/file.service';
+import { HttpService } from '../../services/http.service';
+import { AddFormResult } from '../../services/library/add-form-result';
+import { attachKey, attachTemplateNames } from '../../services/library/attach-template-names';
+import { exportFileName } from '../../services/library/export-file-name';
+import { checkImport } from '../../services/library/import-check';
+import { isValidEntry, LibraryEntry, splitLibrary } from '../../services/library/library-lists';
+import { createNumberedFile, NewFileOutcome } from '../../services/library/new-library-file';
+import { BannerRow, convertDate, pageBanner } from '../../services/library/page-banner';
+import { ModifiersService } from '../../services/modifiers.service';
+import { NoticeService } from '../../services/notice.service';
+import { copyData } from '../../services/records/record-copy';
+import { firstRecordOf, getNewFileID } from '../../services/records/next-id';
+import { ConfirmDeleteService } from '../../templates/confirm-delete/confirm-delete.service';
+import { AddScriptFormComponent } from '../add-script-form/add-script-form.component';
+import { firstTemplateAttachId, newScriptFile, SCRIPT_FILE_SUFFIX, ScriptFile, ScriptSettings } from '../records';
+
+export const SCRIPTS_PAGE = 'My Scripts';
+/** The new script opens this long after the dialog closed (and never before it is written). */
+export const OPEN_NEW_SCRIPT_DELAY_MS = 200;
+
+type DeletingOperation = 'deleteScriptFile';
+
+/** "My Scripts": the script files of the data folder. */
+@Component({
+  selector: 'app-script-manager',
+  imports: [MatButtonModule, MatCardModule, MatIconModule, MatTooltipModule, PageBannerComponent, ProblemFilesBoxComponent],
+  templateUrl: './script-manager.component.html',
+  styleUrl: './script-manager.component.scss',
+})
+export class ScriptManagerComponent {
+  readonly fileService = inject(FileService);
+  private readonly httpService = inject(HttpService);
+  private readonly bridge = inject(DesktopBridgeService);
+  private readonly notice = inject(NoticeService);
+  private readonly dialog = inject(MatDialog);
+  private readonly confirmDelete = inject(ConfirmDeleteService);
+  private readonly modifiersService = inject(ModifiersService);
+
+  scripts: DataFileEntry[] = [];
+  validScriptFiles: DataFileEntry[] = [];
+  invalidScriptFiles: DataFileEntry[] = [];
+  missingSettingsFiles: DataFileEntry[] = [];
+  validTemplateFiles: DataFileEntry[] = [];
+  attachTemplatesRef = new Map<string, string>();
+  appSettings: AppSettings | null = null;
+  message: BannerRow | undefined;
+  actScriptID: PublishedId = [];
+  readonly lastLogin: LastLoginTime | null = this.fileService.getLastLogin();
+
+  constructor() {
+    registerAppIcons();
+    this.fileService.scripts.pipe(takeUntilDestroyed()).subscribe((entries) => {
+      this.scripts = entries;
+      const lists = splitLibrary(entries, 'script_id');
+      this.validScriptFiles = lists.valid;
+      this.invalidScriptFiles = lists.invalid;
+      this.missingSettingsFiles = lists.missingSettings;
+    });
+    this.fileService.templates.pipe(takeUntilDestroyed()).subscribe((entries) => {
+      this.validTemplateFiles = entries.filter(isValidEntry);
+      this.setAttachTemplateNames(this.validTemplateFiles);
+    });
+    this.fileService.actScriptID.pipe(takeUntilDestroyed()).subscribe((id) => (this.actScriptID = id));
+    this.fileService.appSettings.pipe(takeUntilDestroyed()).subscribe((published) => {
+      const parsed = parseAppSettings(published[0]);
+      if (parsed) this.appSettings = parsed;
+    });
+    this.httpService.messages.pipe(takeUntilDestroyed()).subscribe((rows) => {
+      this.message = pageBanner(rows as BannerRow[], SCRIPTS_PAGE, this.lastLogin?.js ?? 0);
+    });
+  }
+
+  settingsOf(entry: LibraryEntry): ScriptSettings {
+    return firstRecordOf(entry) as ScriptSettings;
+  }
+
+  /** The first 128 characters of the notes, for the card's tooltip; "" without notes. */
+  notesTip(entry: LibraryEntry): string {
+    const notes = this.settingsOf(entry)?.notes;
+    return notes ? String(notes).slice(0, 128) : '';
+  }
+
+  setAttachTemplateNames(templates: readonly LibraryEntry[]): void {
+    this.attachTemplatesRef = attachTemplateNames(templates);
+  }
+
+  /** The name of the valid template a script is attached to, or undefined. */
+  attachedTemplateName(settings: ScriptSettings): string | undefined {
+    return this.attachTemplatesRef.get(attachKey(settings.script_attach_id));
+  }
+
+  /** No template chosen: the number is absent, null, the empty text or 0. */
+  hasNoTemplate(settings: ScriptSettings): boolean {
+    const id = settings.script_attach_id;
+    return id === undefined || id === null || id === '' || id === 0;
+  }
+
+  /** A number is set but no valid template carries it. */
+  templateNotFound(settings: ScriptSettings): boolean {
+    const id = settings.script_attach_id;
+    return id !== undefined && id !== null && this.attachedTemplateName(settings) === undefined;
+  }
+
+  convertDate(date: string): number {
+    return convertDate(date);
+  }
+
+  getNewID(entries: readonly LibraryEntry[]): number {
+    return getNewFileID(entries, 'script_id');
+  }
+
+  /**
+   * Writes a new script file under the first free number from the next `script_id` on
+   * (never over an existing file), then lists the folder again whatever happened.
+   */
+  async addNewScriptFile(build: (scriptId: number) => ScriptFile): Promise<NewFileOutcome<ScriptFile>> {
+    const outcome = await createNumberedFile(
+      this.fileService,
+      this.fileService.scriptDir,
+      SCRIPT_FILE_SUFFIX,
+      this.getNewID(this.validScriptFiles),
+      this.scripts.map((entry) => entry.fileName),
+      build,
+    );
+    await this.fileService.getScripts();
+    return outcome;
+  }
+
+  async openAddScriptForm(): Promise<void> {
+    const ref = this.dialog.open<AddScriptFormComponent, { datasource: string }, AddFormResult<ScriptSettings>>(
+      AddScriptFormComponent,
+      { data: { datasource: '' } },
+    );
+    const result = await firstValueFrom(ref.afterClosed());
+    if (!result) return;
+    const closedAt = Date.now();
+    const scriptAttachId = firstTemplateAttachId(this.validTemplateFiles);
+    const outcome = await this.addNewScriptFile((scriptId) =>
+      newScriptFile(result.data, {
+        scriptId,
+        scriptAttachId,
+        modifiers: this.modifiersService.addDefaultModifiers(),
+        lists: this.modifiersService.addDefaultLists(),
+      }),
+    );
+    if (!outcome.ok) {
+      this.notice.error('An error ocurred while adding a script: ' + outcome.error, 'add script');
+      return;
+    }
+    this.notice.success('Script was added successfully', 'add script');
+    if (result.open) {
+      const wait = OPEN_NEW_SCRIPT_DELAY_MS - (Date.now() - closedAt);
+      if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+      this.openScript(outcome.records);
+    }
+  }
+
+  async duplicateItem(script: ScriptFile): Promise<void> {
+    const name = String(script[0].name ?? '');
+    const outcome = await this.addNewScriptFile((scriptId) => {
+      const copy = copyData(script);
+      copy[0].script_id = scriptId;
+      copy[0].name = name + ' (copy)';
+      return copy;
+    });
+    if (outcome.ok) this.notice.success('Script was duplicated successfully', 'duplicate item');
+    else this.notice.error('An error ocurred while duplicating a script: ' + outcome.error, 'duplicate item');
+  }
+
+  async areYouSure(operation: DeletingOperation, entry: LibraryEntry): Promise<void> {
+    if (await this.confirmDelete.ask(this.appSettings)) await this[operation](entry);
+  }
+
+  async deleteScriptFile(entry: LibraryEntry): Promise<void> {
+    if (!(await this.fileService.doesItExist(entry.filePath))) {
+      this.notice.error("File doesn't exist, so cannot it delete", 'Delete script');
+      await this.fileService.getScripts();
+      return;
+    }
+    try {
+      await this.bridge.request('fs.delete', { path: entry.filePath });
+      this.notice.success('Script deleted successfully ', 'Delete script');
+    } catch (e) {
+      this.notice.error('An error ocurred when attempting to delete the file: ' + errorText(e), 'Delete script');
+    }
+    await this.fileService.getScripts();
+  }
+
+  async importFile(): Promise<void> {
+    const chosen = await this.fileService.openFile();
+    if (chosen.length === 0) return;
+    const text = await this.fileService.readFile(chosen[0]);
+    if (text === undefined) return;
+    const checked = checkImport(text, 'script');
+    if (!checked.ok) {
+      this.notice.error(checked.message, checked.title);
+      return;
+    }
+    const imported = checked.records as ScriptFile;
+    const name = String(imported[0].name ?? '');
+    const outcome = await this.addNewScriptFile((scriptId) => {
+      const copy = copyData(imported);
+      copy[0].script_id = scriptId;
+      copy[0].name = name + ' (imported ' + scriptId + ')';
+      return copy;
+    });
+    if (outcome.ok) this.notice.success('Script has been imported', 'Import file');
+    else this.notice.error('An error ocurred while importing the script: ' + outcome.error, 'Import file');
+  }
+
+  async saveViaDialog(entry: LibraryEntry): Promise<void> {
+    const script = entry.fileContents as ScriptFile;
+    const reply = await this.fileService.showSaveDialog(exportFileName(script[0].name));
+    if (reply.canceled || !reply.filePath) return;
+    if (await this.fileService.writeFile(reply.filePath, script)) {
+      this.notice.success('Successfully saved script to: ' + reply.filePath, 'Export Script to file');
+    }
+  }
+
+  openScript(script: ScriptFile): void {
+    this.fileService.setActScriptID((script[0].script_id ?? null) as PublishedId);
+    this.fileService.setAttachID((script[0].script_attach_id ?? null) as PublishedId);
+    this.fileService.viewPage = 'splitter';
+  }
+
+  contentsOf(entry: LibraryEntry): ScriptFile {
+    return entry.fileContents as ScriptFile;
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,63 @@
+import { Component, inject } from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AddFormResult } from '../../services/library/add-form-result';
+import { NAME_VALIDATORS, nameError } from '../../services/library/name-rules';
+import { newTemplateSettings, TemplateSettings } from '../records';
+
+/** Asks for a new controller template's name; closes with its settings record, or nothing. */
+@Component({
+  selector: 'app-form-add-template',
+  imports: [ReactiveFormsModule, MatButtonModule, MatDialogModule, MatFormFieldModule, MatInputModule],
+  template: `
+    <h2 mat-dialog-title>Add new controller template</h2>
+    <mat-dialog-content>
+      <form id="add-template-form" (ngSubmit)="add()">
+        <mat-form-field class="full-width">
+          <mat-label>Template name</mat-label>
+          <input matInput [formControl]="name" placeholder="Add template name" cdkFocusInitial autocomplete="off" />
+          @if (name.invalid) {
+            <mat-error>{{ errorText() }}</mat-error>
+          }
+        </mat-form-field>
+      </form>
+    </mat-dialog-content>
+    <mat-dialog-actions align="end">
+      <button mat-button type="button" mat-dialog-close>Cancel</button>
+      <button mat-flat-button type="submit" form="add-template-form" [disabled]="name.invalid">Add</button>
+    </mat-dialog-actions>
+  `,
+  styles: `
+    .full-width {
+      width: 100%;
+      min-width: 320px;
+    }
+  `,
+})
+export class FormAddTemplateComponent {
+  private readonly ref = inject<MatDialogRef<FormAddTemplateComponent, AddFormResult<TemplateSettings>>>(MatDialogRef);
+
+  readonly record: TemplateSettings = newTemplateSettings();
+  readonly name = new FormControl('', { nonNullable: true, validators: NAME_VALIDATORS });
+
+  constructor() {
+    this.name.valueChanges.pipe(takeUntilDestroyed()).subscribe((value) => {
+      this.record.name = value;
+      // Show the rule's message as soon as the field is typed into.
+      this.name.markAsTouched();
+    });
+  }
+
+  errorText(): string {
+    return nameError(this.name.errors);
+  }
+
+  add(): void {
+    if (this.name.invalid) return;
+    this.ref.close({ data: this.record, open: false });
+  }
+}
