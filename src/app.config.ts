@@ -12,6 +12,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { provideToastr } from 'ngx-toastr';
 
 import { routes } from './app.routes';
+import { provideBridgeHttp } from './services/bridge-http-backend';
 import { DesktopBridgeService } from './services/desktop-bridge.service';
 
 export const appConfig: ApplicationConfig = {
@@ -20,6 +21,8 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideRouter(routes),
     provideHttpClient(),
+    // Web-service requests go through the shell; the page's own files still load directly.
+    ...provideBridgeHttp(),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       fallbackLang: 'en',

@@ -130,17 +130,21 @@ export class MidiService {
   }
 
   private portChanged(port: MIDIPort | null): void {
+    let reattach = false;
+    if (port?.type === 'input') {
+      const name = port.name ?? '';
+      if (port.state === 'connected' && !this.inputList.includes(name)) {
+        this.inputList.push(name);
+        reattach = true;
+      } else if (port.state === 'disconnected') {
+        const at = this.inputList.indexOf(name);
+        if (at >= 0) this.inputList.splice(at, 1);
+        reattach = true;
+      }
+    }
+    // The list changes before publishing, so readers never see a device that already left.
     this.snapshot.inputs = this.inputList;
     this.latestMidiSource.next(this.snapshot);
-    if (!port || port.type !== 'input') return;
-    const name = port.name ?? '';
-    if (port.state === 'connected' && !this.inputList.includes(name)) {
-      this.inputList.push(name);
-      void this.turnMidiOn();
-    } else if (port.state === 'disconnected') {
-      const at = this.inputList.indexOf(name);
-      if (at >= 0) this.inputList.splice(at, 1);
-      void this.turnMidiOn();
-    }
+    if (reattach) void this.turnMidiOn();
   }
 }

@@ -16,9 +16,10 @@ import { Subscription } from 'rxjs';
 import { AppSettings, parseAppSettings } from '../../services/app-settings';
 import { DesktopBridgeService } from '../../services/desktop-bridge.service';
 import { FileService } from '../../services/file.service';
-import { HttpService } from '../../services/http.service';
+import { HttpService, SIGN_IN_METHOD } from '../../services/http.service';
 import { NoticeService } from '../../services/notice.service';
 import { PERSISTENT_STORAGE, RUN_STORAGE } from '../../services/storage.tokens';
+import type { ServiceErrorEvent, SignInReply } from '../../services/web-service-records';
 import { FirstLoginStamp, makeFirstLoginStamp } from './first-login-stamp';
 import { registerLoginIcons } from './login-icons';
 import { CredentialStore, readRemembered, rememberSignIn } from './remember-me';
@@ -173,7 +174,7 @@ export class LoginComponent implements OnInit {
       if (isFailure(event)) {
         if (!attempt.closed) {
           attempt.unsubscribe();
-          if (event.method === 'User Login') this.notice.error(stripHtml(event.thrownError), 'User Login');
+          if (event.method === SIGN_IN_METHOD) this.notice.error(stripHtml(event.thrownError), 'User Login');
           this.isLoading = false;
         }
         return;
@@ -198,7 +199,7 @@ export class LoginComponent implements OnInit {
     return stamp;
   }
 
-  private async signedIn(reply: unknown, values: { username: string; password: string; rememberMe: boolean }): Promise<void> {
+  private async signedIn(reply: SignInReply, values: { username: string; password: string; rememberMe: boolean }): Promise<void> {
     this.runStorage.setItem('username', values.username);
     const stored = await rememberSignIn(this.persistent, this.credentials, values);
     if (!stored) this.notice.warning(NO_CREDENTIAL_STORE, 'Remember me');
@@ -207,6 +208,6 @@ export class LoginComponent implements OnInit {
   }
 }
 
-function isFailure(event: unknown): event is { method: string; thrownError: string } {
+function isFailure(event: SignInReply | ServiceErrorEvent): event is ServiceErrorEvent {
   return event !== null && typeof event === 'object' && 'thrownError' in event;
 }

@@ -1,4 +1,4 @@
-import { compareVersions } from '../../services/http.service';
+import { compareVersions } from '../../services/version-compare';
 
 /** What the sign-in screen shows about the application's version. */
 export interface VersionCheck {
