@@ -49,7 +49,7 @@ function startShell(home) {
     const timer = setTimeout(() => reject(new Error(`shell not ready in 30 s\n${err}`)), 30_000);
     child.stdout.setEncoding('utf8').on('data', (c) => {
       out += c;
-      const m = out.match(/^Knobforge ready at (\S+)\s*$/m);
+      const m = out.match(/^Knobforge ready at (\S+)[ \t]*\r?\n/m);
       if (m) {
         clearTimeout(timer);
         resolve({ child, address: m[1] });

@@ -39,7 +39,7 @@ async function startedPage(
 }
 
 async function notices(run: PageRun) {
-  return run.page.locator('#toast-container .toast').evaluateAll((els) =>
+  return run.page.locator('.toast-container .ngx-toastr').evaluateAll((els) =>
     els.map((el) => ({
       kind: [...el.classList].find((c) => /^toast-(success|error|info|warning)$/.test(c)),
       title: el.querySelector('.toast-title')?.textContent?.trim(),

@@ -95,7 +95,8 @@ export function waitForLine(
       START_TIMEOUT_MS,
     );
     const onData = () => {
-      for (const line of child.stdout().split(/\r?\n/)) {
+      // Whole lines only: a chunk may end in the middle of the address.
+      for (const line of child.stdout().split(/\r?\n/).slice(0, -1)) {
         const match = line.match(pattern);
         if (match) {
           done();
@@ -106,7 +107,9 @@ export function waitForLine(
     };
     const onExit = (code: number | null, signal: string | null) =>
       fail(new Error(`${what} ended before it was ready (code ${code}, signal ${signal})`));
+    let settled = false;
     const done = () => {
+      settled = true;
       clearTimeout(timer);
       child.proc.stdout!.off('data', onData);
       child.proc.off('exit', onExit);
@@ -119,6 +122,9 @@ export function waitForLine(
     child.proc.stdout!.on('data', onData);
     child.proc.once('exit', onExit);
     onData();
+    if (!settled && (child.proc.exitCode !== null || child.proc.signalCode !== null)) {
+      onExit(child.proc.exitCode, child.proc.signalCode);
+    }
   });
 }
 

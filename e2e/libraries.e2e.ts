@@ -59,7 +59,10 @@ async function readRecords(file: string): Promise<Records> {
 
 /** Waits for a notice of that kind and text to show. */
 async function notice(page: Page, kind: 'success' | 'error', text: string): Promise<void> {
-  await page.locator(`#toast-container .toast-${kind} .toast-message`, { hasText: text }).first().waitFor();
+  await page
+    .locator(`#toast-container .toast-${kind} .toast-message`, { hasText: text })
+    .first()
+    .waitFor();
 }
 
 function card(page: Page, title: string): Locator {
@@ -77,8 +80,12 @@ async function addThroughDialog(page: Page, placeholder: string, name: string): 
   const dialog = page.locator('mat-dialog-container');
   const field = dialog.getByPlaceholder(placeholder);
   await field.fill('1ab');
-  await expect.poll(() => dialog.locator('mat-error').textContent()).toContain('Must start with a letter.');
-  await expect.poll(() => dialog.getByRole('button', { name: 'Add', exact: true }).isDisabled()).toBe(true);
+  await expect
+    .poll(() => dialog.locator('mat-error').textContent())
+    .toContain('Must start with a letter.');
+  await expect
+    .poll(() => dialog.getByRole('button', { name: 'Add', exact: true }).isDisabled())
+    .toBe(true);
   await field.fill(name);
   await dialog.getByRole('button', { name: 'Add', exact: true }).click();
   await dialog.waitFor({ state: 'detached' });
@@ -115,7 +122,11 @@ it('creates, copies, deletes, exports and imports scripts and templates, shows b
   );
 
   const service = await startService();
-  const shell = await startShell({ home, serviceUrl: service.address, env: { KNOBFORGE_TEST_CHOOSER: chooser } });
+  const shell = await startShell({
+    home,
+    serviceUrl: service.address,
+    env: { KNOBFORGE_TEST_CHOOSER: chooser },
+  });
   const run = await openPage(shell.address, { fakeMidi: true });
   const { page } = run;
   const failure = () => run.errors.join('\n');
@@ -126,20 +137,37 @@ it('creates, copies, deletes, exports and imports scripts and templates, shows b
   await page.getByRole('button', { name: 'Login' }).click();
 
   // My Scripts opens first, with its banner, its two red boxes and no valid script.
-  await page.locator('h1.library-title', { hasText: 'My Scripts' }).waitFor().catch(async (e) => {
-    await screenshot(page, 'libraries-debug');
-    throw new Error(String(e) + '\n' + failure() + '\n' + page.url());
-  });
+  await page
+    .locator('h1.library-title', { hasText: 'My Scripts' })
+    .waitFor()
+    .catch(async (e) => {
+      await screenshot(page, 'libraries-debug');
+      throw new Error(String(e) + '\n' + failure() + '\n' + page.url());
+    });
   expect(new URL(page.url()).pathname).toBe('/home');
-  await expect.poll(() => page.locator('.page-banner').textContent()).toContain('New mapping types are on their way');
+  await expect
+    .poll(() => page.locator('.page-banner').textContent())
+    .toContain('New mapping types are on their way');
   const scriptBoxes = page.locator('app-problem-files-box');
-  await expect.poll(() => scriptBoxes.allTextContents()).toEqual([
-    expect.stringContaining('The contents of the following script files contain invalid JSON data and could not be opened'),
-    expect.stringContaining('The following script files are missing required configurations in their settings object.'),
+  await expect
+    .poll(() => scriptBoxes.allTextContents())
+    .toEqual([
+      expect.stringContaining(
+        'The contents of the following script files contain invalid JSON data and could not be opened',
+      ),
+      expect.stringContaining(
+        'The following script files are missing required configurations in their settings object.',
+      ),
+    ]);
+  expect(await page.locator('.invalid-files mat-chip').allTextContents()).toEqual([
+    expect.stringContaining('bad.json'),
   ]);
-  expect(await page.locator('.invalid-files mat-chip').allTextContents()).toEqual([expect.stringContaining('bad.json')]);
-  expect(await page.locator('.missing-settings-files mat-chip').allTextContents()).toEqual([expect.stringContaining('partial.json')]);
-  expect(await page.locator('.no-files').textContent()).toBe(`0 valid files found in the directory: ${root}script/`);
+  expect(await page.locator('.missing-settings-files mat-chip').allTextContents()).toEqual([
+    expect.stringContaining('partial.json'),
+  ]);
+  expect(await page.locator('.no-files').textContent()).toBe(
+    `0 valid files found in the directory: ${root}script/`,
+  );
 
   // The drawer: the user, the version and the settings problems.
   const drawer = page.locator('.drawer');
@@ -203,15 +231,23 @@ it('creates, copies, deletes, exports and imports scripts and templates, shows b
   ]);
   await expect
     .poll(() => page.locator('mat-card-title').allTextContents())
-    .toEqual(['Desk Controller (imported 3)', 'Desk Controller (copy)', 'Desk Controller'].map((t) => expect.stringContaining(t)));
+    .toEqual(
+      ['Desk Controller (imported 3)', 'Desk Controller (copy)', 'Desk Controller'].map((t) =>
+        expect.stringContaining(t),
+      ),
+    );
 
   // Delete with delete_popup false: asked first, removed only after the yes.
-  await card(page, 'Desk Controller (copy)').getByRole('button', { name: 'Delete template' }).click();
+  await card(page, 'Desk Controller (copy)')
+    .getByRole('button', { name: 'Delete template' })
+    .click();
   const confirm = page.locator('mat-dialog-container');
   await confirm.getByRole('button', { name: 'Cancel' }).click();
   await confirm.waitFor({ state: 'detached' });
   expect(existsSync(path.join(controllerDir, '2_controller.json'))).toBe(true);
-  await card(page, 'Desk Controller (copy)').getByRole('button', { name: 'Delete template' }).click();
+  await card(page, 'Desk Controller (copy)')
+    .getByRole('button', { name: 'Delete template' })
+    .click();
   await confirm.getByRole('button', { name: 'Delete' }).click();
   await notice(page, 'success', 'Controller template deleted successfully.');
   expect(existsSync(path.join(controllerDir, '2_controller.json'))).toBe(false);
@@ -236,13 +272,22 @@ it('creates, copies, deletes, exports and imports scripts and templates, shows b
     script_id: 1,
     script_attach_id: deskAttach,
   });
-  expect([(club[0]['modifiers'] as unknown[]).length, (club[0]['lists'] as unknown[]).length]).toEqual([20, 10]);
-  expect(await card(page, 'Club Set').locator('.template-line').textContent()).toBe('Controller Template: Desk Controller.');
+  expect([
+    (club[0]['modifiers'] as unknown[]).length,
+    (club[0]['lists'] as unknown[]).length,
+  ]).toEqual([20, 10]);
+  expect(await card(page, 'Club Set').locator('.template-line').textContent()).toBe(
+    'Controller Template: Desk Controller.',
+  );
 
   await card(page, 'Club Set').getByRole('button', { name: 'Duplicate script' }).click();
   await notice(page, 'success', 'Script was duplicated successfully');
   const [clubCopy] = await readRecords(path.join(scriptDir, '2_script.json'));
-  expect(clubCopy).toMatchObject({ name: 'Club Set (copy)', script_id: 2, script_attach_id: deskAttach });
+  expect(clubCopy).toMatchObject({
+    name: 'Club Set (copy)',
+    script_id: 2,
+    script_attach_id: deskAttach,
+  });
   await screenshot(page, 'libraries-scripts');
   await drawer.screenshot({ path: path.join(outputDir, 'libraries-drawer.png') });
 
@@ -253,7 +298,11 @@ it('creates, copies, deletes, exports and imports scripts and templates, shows b
   await notice(page, 'success', 'Script deleted successfully');
   expect(existsSync(path.join(scriptDir, '2_script.json'))).toBe(false);
   await expect
-    .poll(async () => JSON.parse(await readFile(path.join(root, 'settings', 'settings.json'), 'utf8')).delete_popup)
+    .poll(
+      async () =>
+        JSON.parse(await readFile(path.join(root, 'settings', 'settings.json'), 'utf8'))
+          .delete_popup,
+    )
     .toBe(true);
   // ... so the next deletion (a broken file's chip) happens at once.
   await page.locator('.invalid-files mat-chip button').click();
@@ -264,7 +313,9 @@ it('creates, copies, deletes, exports and imports scripts and templates, shows b
 
   // The template card lists the script that uses it.
   await tab(page, 'My Controller Templates');
-  expect(await card(page, 'Desk Controller').locator('.used-by-name').allTextContents()).toEqual(['Club Set']);
+  expect(await card(page, 'Desk Controller').locator('.used-by-name').allTextContents()).toEqual([
+    'Club Set',
+  ]);
   await screenshot(page, 'libraries-templates');
 
   // Open shows the template editor alone; closing it returns to its tab.
@@ -273,7 +324,9 @@ it('creates, copies, deletes, exports and imports scripts and templates, shows b
   expect(await page.locator('.drawer').count()).toBe(0);
   await page.locator('.full-view-bar button').click();
   await page.locator('h1.library-title', { hasText: 'My Controller Templates' }).waitFor();
-  expect(await page.getByRole('tab', { selected: true }).textContent()).toContain('My Controller Templates');
+  expect(await page.getByRole('tab', { selected: true }).textContent()).toContain(
+    'My Controller Templates',
+  );
 
   // Log out: back on the sign-in screen with the run's storage cleared.
   await page.getByRole('button', { name: 'Logout' }).click();

@@ -45,7 +45,12 @@ async function notices(page: Page) {
   );
 }
 
-async function signIn(page: Page, user: string, password: string, remember?: boolean): Promise<void> {
+async function signIn(
+  page: Page,
+  user: string,
+  password: string,
+  remember?: boolean,
+): Promise<void> {
   await field(page, 'username').fill(user);
   await field(page, 'password').fill(password);
   if (remember !== undefined) await rememberBox(page).setChecked(remember);
@@ -99,11 +104,15 @@ describe('sign-in', () => {
     await page.waitForURL(/\/home$/);
 
     expect(await page.evaluate(() => sessionStorage.getItem('username'))).toBe(USER);
-    const record = JSON.parse((await page.evaluate(() => sessionStorage.getItem('UsersData'))) ?? 'null');
+    const record = JSON.parse(
+      (await page.evaluate(() => sessionStorage.getItem('UsersData'))) ?? 'null',
+    );
     expect(record).toMatchObject({ user_name: USER, roles: ['subscriber'] });
     expect(await page.evaluate(() => localStorage.getItem('rememberMe'))).toBe('false');
 
-    const settings = JSON.parse(await readFile(path.join(dataFolder(home), 'settings', 'settings.json'), 'utf8'));
+    const settings = JSON.parse(
+      await readFile(path.join(dataFolder(home), 'settings', 'settings.json'), 'utf8'),
+    );
     expect(JSON.parse(settings.fLogin)).toEqual({
       date: expect.stringMatching(/^\d{4}-\d\d-\d\d$/),
       hours: expect.stringMatching(/^\d\d$/),
@@ -134,7 +143,9 @@ describe('sign-in', () => {
     await expect(field(page, 'password').inputValue()).resolves.toBe('not-the-password');
     expect(page.url()).not.toMatch(/\/home$/);
     // A refused sign-in still writes the stamp of the first attempt.
-    const settings = JSON.parse(await readFile(path.join(dataFolder(home), 'settings', 'settings.json'), 'utf8'));
+    const settings = JSON.parse(
+      await readFile(path.join(dataFolder(home), 'settings', 'settings.json'), 'utf8'),
+    );
     expect(settings.fLogin).toMatch(/"date"/);
   });
 
@@ -162,7 +173,9 @@ describe('sign-in', () => {
     await page.waitForTimeout(300);
     expect(await page.getByText('Logging in...').count()).toBe(0);
     const signIns = bridge.exchanges.filter(
-      (e) => e.request.op === 'http.request' && String((e.request.args as { url?: string }).url).includes('authenticate'),
+      (e) =>
+        e.request.op === 'http.request' &&
+        String((e.request.args as { url?: string }).url).includes('authenticate'),
     );
     expect(signIns).toEqual([]);
   });
@@ -176,11 +189,15 @@ describe('sign-in', () => {
     const toggle = page.getByRole('button', { name: 'Hide password' });
     await expect(field(page, 'password').getAttribute('type')).resolves.toBe('password');
     await expect(toggle.getAttribute('aria-pressed')).resolves.toBe('true');
-    await expect(toggle.locator('mat-icon').getAttribute('data-mat-icon-name')).resolves.toBe('visibility_off');
+    await expect(toggle.locator('mat-icon').getAttribute('data-mat-icon-name')).resolves.toBe(
+      'visibility_off',
+    );
     await toggle.click();
     await expect(field(page, 'password').getAttribute('type')).resolves.toBe('text');
     await expect(toggle.getAttribute('aria-pressed')).resolves.toBe('false');
-    await expect(toggle.locator('mat-icon').getAttribute('data-mat-icon-name')).resolves.toBe('visibility');
+    await expect(toggle.locator('mat-icon').getAttribute('data-mat-icon-name')).resolves.toBe(
+      'visibility',
+    );
   });
 
   it('shows the loading view while the sign-in is under way, and the form again when it fails', async () => {
@@ -219,31 +236,48 @@ describe('sign-in', () => {
   });
 
   it.each([
-    { platform: 'win32', win: '3.2.0', mac: '3.1.1', latest: '3.2.0', url: 'https://www.orvane.example/knobforge/download/windows/' },
-    { platform: 'darwin', win: '3.1.1', mac: '3.10.0', latest: '3.10.0', url: 'https://www.orvane.example/knobforge/download/mac/' },
-  ])('on $platform a newer version in the document shows the update notice and its links', async (c) => {
-    const fixtures = await fixturesWithVersions(c.win, c.mac);
-    const home = await tempHome();
-    const opener = path.join(home, 'opened.txt');
-    const service = await startService({ fixtures });
-    const shell = await startShell({
-      home,
-      serviceUrl: service.address,
-      env: { KNOBFORGE_TEST_PLATFORM: c.platform, KNOBFORGE_TEST_OPENER: opener },
-    });
-    const { page } = await openPage(shell.address);
-    await formShown(page);
-    await page.getByText('Update Available', { exact: true }).waitFor();
-    await expect(page.locator('.update-message').textContent()).resolves.toBe(
-      'Please download and use the latest version: ' + c.latest,
-    );
-    expect(await page.locator('.up-to-date').count()).toBe(0);
-    await screenshot(page, `sign-in-update-${c.platform}`);
+    {
+      platform: 'win32',
+      win: '3.2.0',
+      mac: '3.1.1',
+      latest: '3.2.0',
+      url: 'https://www.orvane.example/knobforge/download/windows/',
+    },
+    {
+      platform: 'darwin',
+      win: '3.1.1',
+      mac: '3.10.0',
+      latest: '3.10.0',
+      url: 'https://www.orvane.example/knobforge/download/mac/',
+    },
+  ])(
+    'on $platform a newer version in the document shows the update notice and its links',
+    async (c) => {
+      const fixtures = await fixturesWithVersions(c.win, c.mac);
+      const home = await tempHome();
+      const opener = path.join(home, 'opened.txt');
+      const service = await startService({ fixtures });
+      const shell = await startShell({
+        home,
+        serviceUrl: service.address,
+        env: { KNOBFORGE_TEST_PLATFORM: c.platform, KNOBFORGE_TEST_OPENER: opener },
+      });
+      const { page } = await openPage(shell.address);
+      await formShown(page);
+      await page.getByText('Update Available', { exact: true }).waitFor();
+      await expect(page.locator('.update-message').textContent()).resolves.toBe(
+        'Please download and use the latest version: ' + c.latest,
+      );
+      expect(await page.locator('.up-to-date').count()).toBe(0);
+      await screenshot(page, `sign-in-update-${c.platform}`);
 
-    await page.getByText('Go To My Downloads', { exact: true }).click();
-    await page.getByText('View changelog', { exact: true }).click();
-    await expect.poll(() => openerLines(opener)).toEqual([c.url, 'https://www.orvane.example/knobforge/changelog/']);
-  });
+      await page.getByText('Go To My Downloads', { exact: true }).click();
+      await page.getByText('View changelog', { exact: true }).click();
+      await expect
+        .poll(() => openerLines(opener))
+        .toEqual([c.url, 'https://www.orvane.example/knobforge/changelog/']);
+    },
+  );
 
   it.each([
     // The other system's entry plays no part.
@@ -253,7 +287,11 @@ describe('sign-in', () => {
     const fixtures = await fixturesWithVersions(c.win, c.mac);
     const home = await tempHome();
     const service = await startService({ fixtures });
-    const shell = await startShell({ home, serviceUrl: service.address, env: { KNOBFORGE_TEST_PLATFORM: c.platform } });
+    const shell = await startShell({
+      home,
+      serviceUrl: service.address,
+      env: { KNOBFORGE_TEST_PLATFORM: c.platform },
+    });
     const { page } = await openPage(shell.address);
     await formShown(page);
     await expect.poll(() => page.locator('.up-to-date').textContent()).toBe('✔UpToDate');
@@ -265,11 +303,17 @@ describe('sign-in', () => {
     const home = await tempHome();
     const opener = path.join(home, 'opened.txt');
     const service = await startService();
-    const shell = await startShell({ home, serviceUrl: service.address, env: { KNOBFORGE_TEST_OPENER: opener } });
+    const shell = await startShell({
+      home,
+      serviceUrl: service.address,
+      env: { KNOBFORGE_TEST_OPENER: opener },
+    });
     const { page } = await openPage(shell.address);
     await formShown(page);
     await page.getByText('Forgotten password?', { exact: true }).click();
-    await expect.poll(() => openerLines(opener)).toEqual([service.address + 'my-account/lost-password/']);
+    await expect
+      .poll(() => openerLines(opener))
+      .toEqual([service.address + 'my-account/lost-password/']);
     expect(page.url()).toBe(shell.address); // the link does not navigate the window
   });
 
@@ -278,12 +322,16 @@ describe('sign-in', () => {
     const home = await tempHome();
     const port = await freePort();
     const service = await startService();
-    const shellAt = () => startShell({ home, serviceUrl: service.address, args: [`--port=${port}`] });
-    const context: BrowserContext = await chromium.launchPersistentContext(path.join(home, 'profile'), {
-      executablePath: findBrowser(),
-      headless: true,
-      viewport: { width: 1280, height: 800 },
-    });
+    const shellAt = () =>
+      startShell({ home, serviceUrl: service.address, args: [`--port=${port}`] });
+    const context: BrowserContext = await chromium.launchPersistentContext(
+      path.join(home, 'profile'),
+      {
+        executablePath: findBrowser(),
+        headless: true,
+        viewport: { width: 1280, height: 800 },
+      },
+    );
     stopLater.push(() => context.close());
     const page = context.pages()[0] ?? (await context.newPage());
 
@@ -293,12 +341,19 @@ describe('sign-in', () => {
     await expect(rememberBox(page).isChecked()).resolves.toBe(false);
     await signIn(page, USER, PASSWORD, true);
     await page.waitForURL(/\/home$/);
-    expect(await page.evaluate(() => ({ r: localStorage.getItem('rememberMe'), u: localStorage.getItem('username') }))).toEqual({
+    expect(
+      await page.evaluate(() => ({
+        r: localStorage.getItem('rememberMe'),
+        u: localStorage.getItem('username'),
+      })),
+    ).toEqual({
       r: 'true',
       u: USER,
     });
     // The password is in no screen storage.
-    expect(await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }))).not.toContain(PASSWORD);
+    expect(
+      await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage })),
+    ).not.toContain(PASSWORD);
 
     // Back to the sign-in in the same run: the credential store still holds the password.
     await page.goto(shell.address);

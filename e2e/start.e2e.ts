@@ -3,6 +3,7 @@
 import net from 'node:net';
 import path from 'node:path';
 import { afterEach, expect, it } from 'vitest';
+import { isStale } from '../tools/start.mjs';
 import { BridgeClient } from './bridge-client.js';
 import {
   baseEnv,
@@ -23,7 +24,21 @@ const refusesConnections = (port: number) =>
     socket.once('error', () => resolve(true));
   });
 
-it('starts the stand-in service, points the shell at it and ends it with the shell', async () => {
+// `npm test` builds first. A tree edited since then would make `npm start` rebuild, and a build
+// empties dist/ under the other end-to-end files running beside this one.
+const outputs: Array<[string, string[]]> = [
+  [
+    'dist/index.html',
+    ['src', 'public', 'angular.json', 'tsconfig.json', 'tsconfig.app.json', 'package-lock.json'],
+  ],
+  ['shell/dist/main.js', ['shell/src', 'shell/tsconfig.json']],
+  ['dev/service/dist/main.js', ['dev/service/src', 'dev/service/tsconfig.json']],
+];
+
+it('starts the stand-in service, points the shell at it and ends it with the shell', async (ctx) => {
+  const stale = outputs.filter(([out, inputs]) => isStale(path.join(repoRoot, out), inputs));
+  if (stale.length > 0)
+    ctx.skip(`edited since the last build: ${stale.map(([out]) => out).join(', ')}`);
   const home = await tempHome();
   const start = spawnNode(path.join(repoRoot, 'tools', 'start.mjs'), ['--no-window', '--port=0'], {
     ...baseEnv(),

@@ -118,7 +118,7 @@ function startStandIn() {
     let out = '';
     const onData = (chunk) => {
       out += chunk;
-      const match = out.match(/^Stand-in service at (\S+)\s*$/m);
+      const match = out.match(/^Stand-in service at (\S+)[ \t]*\r?\n/m);
       if (!match) return;
       child.stdout.off('data', onData);
       child.off('exit', onExit);

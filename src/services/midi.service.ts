@@ -33,18 +33,25 @@ export class MidiService {
 
   /** One object for the run, changed in place. */
   private readonly snapshot: MidiSnapshot = {};
-  private readonly latestMidiSource = new BehaviorSubject<MidiSnapshot>(this.snapshot);
+  readonly latestMidiSource = new BehaviorSubject<MidiSnapshot>(this.snapshot);
   readonly latestMidi: Observable<MidiSnapshot> = this.latestMidiSource.asObservable();
 
-  private readonly isLearningSource = new BehaviorSubject<boolean>(false);
+  readonly isLearningSource = new BehaviorSubject<boolean>(false);
   readonly isLearning: Observable<boolean> = this.isLearningSource.asObservable();
 
-  selectedChannel = MIDI_CHANNEL_ALL;
+  /** 98 lets nothing through, 99 everything, 0 to 15 one MIDI channel. */
+  selectedChannel: number;
 
   private inputList: string[] = [];
   private lastMessage: number[] | null = null;
   /** Asked for once per run; every later turnMidiOn re-attaches to the same access. */
   private access: Promise<MIDIAccess> | null | undefined;
+
+  constructor() {
+    // Set here rather than as a field initializer: the unit-test runner (files sharing one
+    // module registry) can read an imported constant as undefined in a field initializer.
+    this.selectedChannel = MIDI_CHANNEL_ALL;
+  }
 
   /** Current value of the snapshot stream. */
   get latest(): MidiSnapshot {

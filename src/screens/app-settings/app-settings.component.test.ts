@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MatDialogRef } from '@angular/material/dialog';
+import { Subject } from 'rxjs';
 import { AppSettings, defaultAppSettings } from '../../services/app-settings';
 import { FileService } from '../../services/file.service';
 import { MemoryShell } from '../../services/testing/memory-shell';
@@ -25,9 +26,14 @@ async function open(stored: Partial<AppSettings> = {}) {
   shell.addFolder(HOME + '/Music');
   shell.addFile(SETTINGS, JSON.stringify({ ...defaultAppSettings(), ...stored }));
   notices = new RecordingNotices();
-  close = vi.fn();
+  const closing = new Subject<void>();
+  close = vi.fn(() => closing.next());
   TestBed.configureTestingModule({
-    providers: [...shell.providers(), notices.provider(), { provide: MatDialogRef, useValue: { close } }],
+    providers: [
+      ...shell.providers(),
+      notices.provider(),
+      { provide: MatDialogRef, useValue: { close, beforeClosed: () => closing } },
+    ],
   });
   const files = TestBed.inject(FileService);
   await files.ready;
@@ -115,17 +121,25 @@ describe('AppSettingsComponent', () => {
     expect(dialog.settings.errors.midiFolderError).toBe('The selected folder does not exist! ');
   });
 
-  it('Cancel after edits leaves the published settings and settings.json as they were, and closing clears notices', async () => {
-    const { fixture, dialog, files } = await open();
+  it('Cancel after edits leaves the published settings and settings.json as they were, and clears notices', async () => {
+    const { dialog, files } = await open();
     const before = { published: files.appSettingsSource.value[0], file: shell.fileText(SETTINGS) };
     dialog.settings.abelton_location = '/somewhere';
     dialog.settings.show_grid = false;
+    notices.error('still there', 'Something');
     dialog.onNoClick();
     expect(close).toHaveBeenCalledWith();
-    notices.error('still there', 'Something');
-    fixture.destroy();
     expect(notices.shown).toEqual([]);
     await Promise.resolve();
     expect({ published: files.appSettingsSource.value[0], file: shell.fileText(SETTINGS) }).toEqual(before);
+  });
+
+  it('a settings write that fails after Save keeps its notice on screen', async () => {
+    const { fixture, dialog } = await open();
+    shell.fail('fs.write', 'EACCES: permission denied');
+    dialog.saveData();
+    await vi.waitFor(() => expect(notices.titles()).toEqual(['writeFile error']));
+    fixture.destroy();
+    expect(notices.titles()).toEqual(['writeFile error']);
   });
 });

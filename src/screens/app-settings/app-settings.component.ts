@@ -96,7 +96,8 @@ export class AppSettingsComponent implements OnInit, OnDestroy {
 
   /** Loads run one after another, each fully before the next. */
   private work: Promise<void> = Promise.resolve();
-  private destroyed = false;
+  /** Set once the dialog starts closing: nothing more is loaded or announced. */
+  private closing = false;
   private hostInfo?: Promise<HostInfo>;
 
   private readonly fs: LiveFileSystem = {
@@ -125,6 +126,12 @@ export class AppSettingsComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.notice.clear();
+    // Cleared when closing starts, not when the view goes: a failed settings write that
+    // reports during the closing animation must stay on screen.
+    this.dialogRef
+      .beforeClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.closed());
     let opening = true;
     this.fileService.appSettings.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((value) => {
       const text = value[0];
@@ -136,7 +143,12 @@ export class AppSettingsComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
+    this.closed();
+  }
+
+  private closed(): void {
+    if (this.closing) return;
+    this.closing = true;
     this.notice.clear();
   }
 
@@ -147,17 +159,17 @@ export class AppSettingsComponent implements OnInit, OnDestroy {
   }
 
   private async load(text: string, opening: boolean): Promise<void> {
-    if (this.destroyed) return;
+    if (this.closing) return;
     const parsed = parseAppSettings(text);
     if (!parsed) return;
     const copy = copyData(parsed) as EditedSettings;
     copy.errors = emptyErrors();
     this.settings = copy;
     await this.autoSet_LiveVersionFolderLocation();
-    if (this.destroyed) return;
+    if (this.closing) return;
     if (!this.settings.python_version) this.autoSet_PythonVersion();
     await this.getliveVersions();
-    if (!opening || this.destroyed) return;
+    if (!opening || this.closing) return;
     await this.validateAbleton();
     await this.validateVersionFolder();
     await this.validateMidiFolder();
@@ -193,7 +205,7 @@ export class AppSettingsComponent implements OnInit, OnDestroy {
     const settings = this.settings;
     const python = pythonForLiveVersion(settings.live_version);
     if (python !== null) settings.python_version = python;
-    if (settings.python_version && !this.destroyed) {
+    if (settings.python_version && !this.closing) {
       this.notice.success(
         'Python version automatically set to ' + settings.python_version + ' based on the Live version setting',
         'Python version updated',
@@ -295,7 +307,7 @@ export class AppSettingsComponent implements OnInit, OnDestroy {
   saveData(): void {
     const settings = this.settings;
     this.fileService.updateSettings(settings);
-    // Not awaited: a failed write reports after the dialog closed, so closing cannot clear it.
+    // Not awaited: the write may report a failure, which must outlive the closing's clear.
     void this.fileService.saveSettingsToFile(settings);
     this.dialogRef.close();
   }

@@ -23,6 +23,7 @@ import { ControllerTemplateManagerComponent } from '../../templates/template-lib
 import { openFormAppSettings } from '../app-settings/open-form-app-settings';
 import { OnOrvaneComponent } from '../catalogue/on-orvane.component';
 import { registerAppIcons } from '../icons/app-icons';
+import { SplitterComponent } from '../splitter/splitter.component';
 import { TutorialsComponent } from '../tutorials/tutorials.component';
 import { homeUser } from './home-user';
 
@@ -56,6 +57,7 @@ export const PRODUCT_PAGE_PATH = 'knobforge/';
     ControllerTemplateManagerComponent,
     OnOrvaneComponent,
     TutorialsComponent,
+    SplitterComponent,
   ],
   templateUrl: './home.component.html',
   styleUrl: './home.component.scss',
@@ -89,6 +91,8 @@ export class HomeComponent implements OnInit {
     { displayText: 'Tutorials', viewPage: 'tutorials' },
   ];
 
+  /** The start sequence run by this screen; settles when its last step has. */
+  starting: Promise<void> = Promise.resolve();
   private destroyed = false;
   /** Settings checks are asynchronous; only the latest publication's result may land. */
   private settingsCheck = 0;
@@ -99,7 +103,7 @@ export class HomeComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.start();
+    this.starting = this.start();
   }
 
   /** The start sequence; every step waits for the one before. */
@@ -156,7 +160,8 @@ export class HomeComponent implements OnInit {
     });
 
     // Without a settings record read at this start there is nothing to complete or rewrite.
-    if (settingsPublished) this.updateAppSettings();
+    if (settingsPublished) await this.updateAppSettings();
+    if (this.destroyed) return;
 
     await this.midiService.turnMidiOn();
   }
@@ -171,12 +176,12 @@ export class HomeComponent implements OnInit {
   }
 
   /** Adds `autotags` (true) when missing, then publishes and writes the settings. */
-  updateAppSettings(): void {
+  async updateAppSettings(): Promise<void> {
     const settings = this.appSettings;
     if (!settings) return;
     if (!Object.prototype.hasOwnProperty.call(settings, 'autotags')) settings.autotags = true;
     this.fileService.updateSettings(settings);
-    void this.fileService.saveSettingsToFile(settings);
+    await this.fileService.saveSettingsToFile(settings);
   }
 
   /** The tab bar's report of a new selection. */
@@ -201,9 +206,13 @@ export class HomeComponent implements OnInit {
     return this.viewPage !== 'splitter' && this.viewPage !== 'midi-controller-only';
   }
 
+  get isWorkspace(): boolean {
+    return this.viewPage === 'splitter';
+  }
+
   /** Stand-in for the editors still to come: goes back to the library the view was opened from. */
   closePlaceholder(): void {
-    this.fileService.viewPage = this.viewPage === 'splitter' ? 'scripts' : 'templates';
+    this.fileService.viewPage = this.isWorkspace ? 'scripts' : 'templates';
   }
 
   openFormAppSettings(): void {

@@ -6,7 +6,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AddFormResult } from '../../services/library/add-form-result';
-import { NAME_VALIDATORS, nameError } from '../../services/library/name-rules';
+import { NAME_VALIDATORS, nameError, SHOW_WHILE_INVALID } from '../../services/library/name-rules';
 import { newScriptSettings, ScriptSettings } from '../records';
 
 /** Asks for a new script's name; closes with its settings record and whether to open it, or nothing. */
@@ -19,7 +19,7 @@ import { newScriptSettings, ScriptSettings } from '../records';
       <form id="add-script-form" (ngSubmit)="add(false)">
         <mat-form-field class="full-width">
           <mat-label>Script name</mat-label>
-          <input matInput [formControl]="name" placeholder="New script name" cdkFocusInitial autocomplete="off" />
+          <input matInput [formControl]="name" [errorStateMatcher]="showWhileInvalid" placeholder="New script name" cdkFocusInitial autocomplete="off" />
           @if (name.invalid) {
             <mat-error>{{ errorText() }}</mat-error>
           }
@@ -47,13 +47,12 @@ export class AddScriptFormComponent {
   private readonly ref = inject<MatDialogRef<AddScriptFormComponent, AddFormResult<ScriptSettings>>>(MatDialogRef);
 
   readonly record: ScriptSettings = newScriptSettings();
+  readonly showWhileInvalid = SHOW_WHILE_INVALID;
   readonly name = new FormControl('', { nonNullable: true, validators: NAME_VALIDATORS });
 
   constructor() {
     this.name.valueChanges.pipe(takeUntilDestroyed()).subscribe((value) => {
       this.record.name = value;
-      // Show the rule's message as soon as the field is typed into.
-      this.name.markAsTouched();
     });
   }
 

@@ -1,4 +1,5 @@
 import { AbstractControl, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
+import { ErrorStateMatcher } from '@angular/material/core';
 
 export const NAME_MIN_LENGTH = 2;
 
@@ -19,3 +20,8 @@ export function nameError(errors: ValidationErrors | null | undefined): string {
   if (errors['minlength']) return 'Minimum of ' + NAME_MIN_LENGTH + ' characters.';
   return '';
 }
+
+/** The name fields show their rule's message whenever the name is invalid, from the start. */
+export const SHOW_WHILE_INVALID: ErrorStateMatcher = {
+  isErrorState: (control: AbstractControl | null) => !!control?.invalid,
+};

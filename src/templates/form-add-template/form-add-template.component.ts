@@ -6,7 +6,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AddFormResult } from '../../services/library/add-form-result';
-import { NAME_VALIDATORS, nameError } from '../../services/library/name-rules';
+import { NAME_VALIDATORS, nameError, SHOW_WHILE_INVALID } from '../../services/library/name-rules';
 import { newTemplateSettings, TemplateSettings } from '../records';
 
 /** Asks for a new controller template's name; closes with its settings record, or nothing. */
@@ -19,7 +19,7 @@ import { newTemplateSettings, TemplateSettings } from '../records';
       <form id="add-template-form" (ngSubmit)="add()">
         <mat-form-field class="full-width">
           <mat-label>Template name</mat-label>
-          <input matInput [formControl]="name" placeholder="Add template name" cdkFocusInitial autocomplete="off" />
+          <input matInput [formControl]="name" [errorStateMatcher]="showWhileInvalid" placeholder="Add template name" cdkFocusInitial autocomplete="off" />
           @if (name.invalid) {
             <mat-error>{{ errorText() }}</mat-error>
           }
@@ -42,13 +42,12 @@ export class FormAddTemplateComponent {
   private readonly ref = inject<MatDialogRef<FormAddTemplateComponent, AddFormResult<TemplateSettings>>>(MatDialogRef);
 
   readonly record: TemplateSettings = newTemplateSettings();
+  readonly showWhileInvalid = SHOW_WHILE_INVALID;
   readonly name = new FormControl('', { nonNullable: true, validators: NAME_VALIDATORS });
 
   constructor() {
     this.name.valueChanges.pipe(takeUntilDestroyed()).subscribe((value) => {
       this.record.name = value;
-      // Show the rule's message as soon as the field is typed into.
-      this.name.markAsTouched();
     });
   }
 

@@ -1,0 +1,3 @@
+export * from './mapping-dialog-data';
+export * from './open-mapping-dialog';
+export * from './dialog.component';

@@ -1,0 +1,67 @@
+import { decodeMidi } from '../../services/midi-message';
+import { InputRecord, typeKeyOf } from '../../templates/records/template-records';
+
+/** The dialog's own reading of the last message; the type carries over non-CC/note messages. */
+export interface MidiReading {
+  channel?: number;
+  type?: string;
+  value?: number;
+}
+
+export function readMidi(data: ArrayLike<number>, previous: MidiReading): MidiReading {
+  const decoded = decodeMidi(data, previous.type);
+  return { channel: decoded.channel, type: decoded.type, value: decoded.value };
+}
+
+/**
+ * The first input that sends this message. Compared as stored: the number 5 never equals the
+ * text "5". While the monitor listens to one channel (0 to 15) the input must be on it too.
+ */
+export function findInputForMidi(
+  inputs: readonly InputRecord[],
+  reading: MidiReading,
+  monitorChannel: number,
+): InputRecord | undefined {
+  const single = monitorChannel >= 0 && monitorChannel <= 15;
+  return inputs.find(
+    (input) =>
+      input.MIDI_type === reading.type &&
+      input.MIDI_value === reading.value &&
+      input.MIDI_channel === reading.channel &&
+      (!single || input.MIDI_channel === monitorChannel + 1),
+  );
+}
+
+/** What an open input list does with a message: a new search text, and a warning or none. */
+export interface SearchOutcome {
+  filter: string;
+  warning: string;
+}
+
+export function searchOutcome(
+  found: InputRecord | undefined,
+  reading: MidiReading,
+  isDrumGroup: boolean,
+  buttonInputs: readonly InputRecord[],
+): SearchOutcome {
+  if (!found) {
+    return {
+      filter: '',
+      warning:
+        'No matching input found for MIDI Channel: ' +
+        reading.channel +
+        ', Type: ' +
+        reading.type +
+        ', Value: ' +
+        reading.value,
+    };
+  }
+  if (isDrumGroup && !buttonInputs.some((input) => input.name === found.name)) {
+    return {
+      filter: '',
+      warning:
+        "'" + found.name + "' cannot be set as a drum pad because it is of type " + typeKeyOf(found) + '.',
+    };
+  }
+  return { filter: found.name, warning: '' };
+}

@@ -1,0 +1,50 @@
+import { InputRecord } from '../records';
+
+/** The keys held during a selection gesture. */
+export interface SelectionKeys {
+  /** Shift: add to the selection. */
+  shift: boolean;
+  /** Ctrl, or Cmd on macOS: toggle. With Shift: remove. */
+  toggle: boolean;
+}
+
+/** Inputs are told apart by `id` (by value: 3 and "3" are the same input). */
+export function idKey(record: { id?: unknown } | null | undefined): string {
+  return String(record?.id ?? '');
+}
+
+export function containsInput(list: readonly InputRecord[], record: InputRecord): boolean {
+  const key = idKey(record);
+  return list.some((entry) => entry === record || idKey(entry) === key);
+}
+
+function without(list: readonly InputRecord[], records: readonly InputRecord[]): InputRecord[] {
+  const keys = new Set(records.map(idKey));
+  return list.filter((entry) => !keys.has(idKey(entry)));
+}
+
+/**
+ * The selection after a rubber band covered `covered`: alone it replaces the selection, with
+ * Shift it adds, with Ctrl/Cmd it toggles each covered input, with both it removes them.
+ * The selection keeps the order in which inputs were added to it.
+ */
+export function bandSelection(
+  previous: readonly InputRecord[],
+  covered: readonly InputRecord[],
+  keys: SelectionKeys,
+): InputRecord[] {
+  if (keys.shift && keys.toggle) return without(previous, covered);
+  if (keys.shift) return [...previous, ...without(covered, previous)];
+  if (keys.toggle) return [...without(previous, covered), ...without(covered, previous)];
+  return [...covered];
+}
+
+/** The selection after a click on `clicked`: alone it selects just that input, Ctrl/Cmd toggles it. */
+export function clickSelection(
+  previous: readonly InputRecord[],
+  clicked: InputRecord,
+  toggle: boolean,
+): InputRecord[] {
+  if (!toggle) return [clicked];
+  return containsInput(previous, clicked) ? without(previous, [clicked]) : [...previous, clicked];
+}
