@@ -78,8 +78,8 @@ function connect(address) {
   );
   let nextId = 1;
   const pending = new Map();
-  ws.on('message', (data) => {
-    const msg = JSON.parse(data.toString());
+  ws.on('message', (data, isBinary) => {
+    const msg = isBinary ? unpack(data) : JSON.parse(data.toString());
     if (!('id' in msg)) return;
     const p = pending.get(msg.id);
     pending.delete(msg.id);
@@ -354,3 +354,25 @@ main().then(
     process.exit(1);
   },
 );
+
+// The page's decoding of a packed reply (src/services/packed-reply.ts), repeated here because
+// the bench runs as plain JavaScript: header length, JSON header, then the texts' bytes.
+function unpack(buffer) {
+  const headerLength = buffer.readUInt32BE(0);
+  const header = JSON.parse(buffer.toString('utf8', 4, 4 + headerLength));
+  const texts = [];
+  let offset = 4 + headerLength;
+  for (const length of header.texts) {
+    texts.push(buffer.toString('utf8', offset, offset + length));
+    offset += length;
+  }
+  const restore = (v) =>
+    Array.isArray(v)
+      ? v.map(restore)
+      : v && typeof v === 'object'
+        ? typeof v.$text === 'number'
+          ? texts[v.$text]
+          : Object.fromEntries(Object.entries(v).map(([k, x]) => [k, restore(x)]))
+        : v;
+  return { id: header.id, ok: header.ok, value: restore(header.value) };
+}

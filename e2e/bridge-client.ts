@@ -1,6 +1,7 @@
 // A small bridge client for Node-side tests: talks to a running shell as its page would.
 import WebSocket from 'ws';
 import type { BridgeEvent, BridgeReply, OpArgs, OpName, OpValue } from '../shell/src/protocol.js';
+import { unpackReply } from '../src/services/packed-reply.js';
 
 export interface ConnectOptions {
   /** Override what the page would send, to check that the shell refuses it. */
@@ -18,8 +19,10 @@ export class BridgeClient {
   private readonly listeners: Array<(event: BridgeEvent) => void> = [];
 
   private constructor(private readonly ws: WebSocket) {
-    ws.on('message', (data) => {
-      const msg = JSON.parse(data.toString()) as BridgeReply | BridgeEvent;
+    ws.on('message', (data, isBinary) => {
+      const msg = (
+        isBinary ? unpackReply(data as Buffer) : JSON.parse(data.toString())
+      ) as BridgeReply | BridgeEvent;
       if ('event' in msg) {
         this.events.push(msg);
         for (const fn of this.listeners) fn(msg);

@@ -6,6 +6,7 @@ import type { BridgeRequest } from '../shell/src/protocol.js';
 import {
   cleanup,
   dataFolder,
+  notices,
   openPage,
   screenshot,
   startService,
@@ -38,16 +39,6 @@ async function startedPage(
   return { ...run, shell };
 }
 
-async function notices(run: PageRun) {
-  return run.page.locator('.toast-container .ngx-toastr').evaluateAll((els) =>
-    els.map((el) => ({
-      kind: [...el.classList].find((c) => /^toast-(success|error|info|warning)$/.test(c)),
-      title: el.querySelector('.toast-title')?.textContent?.trim(),
-      text: el.querySelector('.toast-message')?.textContent?.trim(),
-    })),
-  );
-}
-
 /** Every path under the folder with its modification time, to tell whether anything changed. */
 async function snapshot(folder: string): Promise<Record<string, number>> {
   const out: Record<string, number> = {};
@@ -64,7 +55,7 @@ it('first start makes the data folder and says so once; a second start changes n
 
   const first = await startedPage(home, service.address);
   await screenshot(first.page, 'first-start');
-  expect(await notices(first), first.errors.join('\n')).toEqual([
+  expect(await notices(first.page), first.errors.join('\n')).toEqual([
     { kind: 'toast-success', title: 'Added root KNF directory to:', text: root },
   ]);
   expect((await readdir(root)).sort()).toEqual(['controller', 'script', 'settings']);
@@ -80,6 +71,6 @@ it('first start makes the data folder and says so once; a second start changes n
 
   const second = await startedPage(home, service.address);
   await screenshot(second.page, 'second-start');
-  expect(await notices(second), second.errors.join('\n')).toEqual([]);
+  expect(await notices(second.page), second.errors.join('\n')).toEqual([]);
   expect(await snapshot(root)).toEqual(before);
 });

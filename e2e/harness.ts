@@ -375,3 +375,21 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 export function dataFolder(home: string): string {
   return `${home}/Knobforge 2.8/`;
 }
+
+export interface Notice {
+  /** ngx-toastr's kind class: "toast-success", "toast-error", "toast-info" or "toast-warning". */
+  kind: string | undefined;
+  title: string | undefined;
+  text: string | undefined;
+}
+
+/** The notices on screen, oldest first. ngx-toastr gives each toast the class "ngx-toastr". */
+export function notices(page: Page): Promise<Notice[]> {
+  return page.locator('.toast-container .ngx-toastr').evaluateAll((els) =>
+    els.map((el) => ({
+      kind: [...el.classList].find((c) => /^toast-(success|error|info|warning)$/.test(c)),
+      title: el.querySelector('.toast-title')?.textContent?.trim(),
+      text: el.querySelector('.toast-message')?.textContent?.trim(),
+    })),
+  );
+}

@@ -130,6 +130,25 @@ it('creates, copies, deletes, exports and imports scripts and templates, shows b
   const run = await openPage(shell.address, { fakeMidi: true });
   const { page } = run;
   const failure = () => run.errors.join('\n');
+  try {
+    await walkThrough(page, { root, scriptDir, controllerDir, exportPath, chooser });
+  } catch (error) {
+    // What the window showed when it went wrong, and what the page complained about.
+    await screenshot(page, 'libraries-failure').catch(() => undefined);
+    throw new Error(`${error instanceof Error ? error.message : String(error)}\n${failure()}`);
+  }
+  expect(failure()).toBe('');
+});
+
+interface Places {
+  root: string;
+  scriptDir: string;
+  controllerDir: string;
+  exportPath: string;
+  chooser: string;
+}
+
+async function walkThrough(page: Page, { root, scriptDir, controllerDir, exportPath, chooser }: Places): Promise<void> {
 
   // Sign in.
   await page.locator('input[formcontrolname="username"]').fill('musician');
@@ -333,5 +352,4 @@ it('creates, copies, deletes, exports and imports scripts and templates, shows b
   await page.getByRole('button', { name: 'Login' }).waitFor();
   expect(new URL(page.url()).pathname).toBe('/');
   expect(await page.evaluate(() => sessionStorage.length)).toBe(0);
-  expect(failure()).toBe('');
-});
+}

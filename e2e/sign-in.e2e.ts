@@ -9,6 +9,7 @@ import {
   cleanup,
   dataFolder,
   findBrowser,
+  notices as allNotices,
   openPage,
   repoRoot,
   screenshot,
@@ -35,14 +36,9 @@ async function formShown(page: Page): Promise<void> {
   await field(page, 'username').waitFor({ state: 'visible' });
 }
 
+/** The notices on screen, without the first start's note about the data folder. */
 async function notices(page: Page) {
-  return page.locator('#toast-container .toast').evaluateAll((els) =>
-    els.map((el) => ({
-      kind: [...el.classList].find((c) => /^toast-(success|error|info|warning)$/.test(c)),
-      title: el.querySelector('.toast-title')?.textContent?.trim(),
-      text: el.querySelector('.toast-message')?.textContent?.trim(),
-    })),
-  );
+  return (await allNotices(page)).filter((n) => n.kind !== 'toast-success');
 }
 
 async function signIn(
@@ -126,11 +122,11 @@ describe('sign-in', () => {
     const home = await tempHome();
     const service = await startService();
     const shell = await startShell({ home, serviceUrl: service.address });
-    const { page } = await openPage(shell.address);
+    const { page, bridge } = await openPage(shell.address);
     await formShown(page);
 
     await signIn(page, USER, 'not-the-password');
-    await page.locator('#toast-container .toast').first().waitFor();
+    await page.locator('#toast-container .toast-error').first().waitFor();
     expect(await notices(page)).toEqual([
       {
         kind: 'toast-error',
@@ -142,11 +138,32 @@ describe('sign-in', () => {
     await expect(field(page, 'username').inputValue()).resolves.toBe(USER);
     await expect(field(page, 'password').inputValue()).resolves.toBe('not-the-password');
     expect(page.url()).not.toMatch(/\/home$/);
-    // A refused sign-in still writes the stamp of the first attempt.
+    // A refused sign-in still writes the stamp of the first attempt; the next attempt sends it unchanged.
     const settings = JSON.parse(
       await readFile(path.join(dataFolder(home), 'settings', 'settings.json'), 'utf8'),
     );
-    expect(settings.fLogin).toMatch(/"date"/);
+    const stamp = JSON.parse(settings.fLogin);
+    expect(stamp).toHaveProperty('date');
+    await page.waitForTimeout(1100); // a new stamp would now differ by its seconds
+    await loginButton(page).click();
+    await expect.poll(() => page.locator('#toast-container .toast-error').count()).toBe(2);
+    const sent = bridge.exchanges
+      .filter(
+        (e) =>
+          e.request.op === 'http.request' &&
+          String((e.request.args as { url?: string }).url).includes('authenticate'),
+      )
+      .map((e) => JSON.parse(JSON.parse((e.request.args as { body: string }).body).fLogin));
+    expect(sent).toEqual([
+      { ...stamp, os: '' },
+      { ...stamp, os: '' },
+    ]);
+    const settingsWrites = bridge.exchanges.filter(
+      (e) =>
+        e.request.op === 'fs.write' &&
+        String((e.request.args as { path?: string }).path).endsWith('settings.json'),
+    );
+    expect(settingsWrites).toHaveLength(1);
   });
 
   it('keeps Login disabled while a field is empty, with the field messages', async () => {
@@ -216,6 +233,7 @@ describe('sign-in', () => {
     await page.getByText('Logging in...', { exact: true }).waitFor();
     await expect(page.locator('mat-progress-spinner').count()).resolves.toBe(1);
     await expect(page.locator('input').count()).resolves.toBe(0);
+    await page.waitForTimeout(500); // let the spinner and notices finish their entry animations
     await screenshot(page, 'sign-in-loading');
 
     await expect.poll(() => sockets.length).toBeGreaterThanOrEqual(2); // app version and sign-in
@@ -362,6 +380,7 @@ describe('sign-in', () => {
     await expect(field(page, 'password').inputValue()).resolves.toBe(PASSWORD);
     await expect(rememberBox(page).isChecked()).resolves.toBe(true);
     await expect(page.locator('h1.welcome').textContent()).resolves.toBe('Welcome back musician!');
+    await page.waitForTimeout(500);
     await screenshot(page, 'sign-in-remembered');
 
     // A new run: the test credential store is gone with the old shell, the user name is not.

@@ -53,14 +53,12 @@ async function signIn(page: Page): Promise<void> {
 }
 
 const rows = (page: Page) =>
-  page
-    .locator('app-logger .log-row')
-    .evaluateAll((els) =>
-      els.map((el) => ({
-        kind: el.classList.contains('err') ? 'err' : el.classList.contains('log') ? 'log' : 'row',
-        text: el.textContent,
-      })),
-    );
+  page.locator('app-logger .log-row').evaluateAll((els) =>
+    els.map((el) => ({
+      kind: el.classList.contains('err') ? 'err' : el.classList.contains('log') ? 'log' : 'row',
+      text: el.textContent,
+    })),
+  );
 
 const rowTexts = async (page: Page) => (await rows(page)).map((row) => row.text);
 
@@ -93,9 +91,6 @@ it('lists the kept log lines as text, clears Log.txt in place, keeps the watch s
   const run = await openPage(shell.address, { fakeMidi: { inputs: ['Pad Controller'] } });
   const { page } = run;
   const failure = () => run.errors.join('\n');
-  page.on('response', (r) => {
-    if (r.status() >= 400) console.log('DEBUG404', r.url());
-  });
 
   await signIn(page);
   await page.getByRole('button', { name: 'Add new' }).click();
@@ -155,6 +150,19 @@ it('lists the kept log lines as text, clears Log.txt in place, keeps the watch s
     .poll(() => page.locator('.status-ok').textContent())
     .toBe(`Log.txt filesize: ${size / 1_000_000}mb`);
 
+  // Give the log panel half of the right column: the vertical divider reports its new size.
+  const vertical = page.locator('app-splitter as-split-area > as-split > .as-split-gutter');
+  const v = (await vertical.boundingBox())!;
+  await page.mouse.move(v.x + v.width / 2, v.y + v.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(v.x + v.width / 2, 400, { steps: 5 });
+  await page.mouse.up();
+  await expect
+    .poll(async () =>
+      Number(await page.evaluate(() => sessionStorage.getItem('splitAreaTopHeight'))),
+    )
+    .toBeLessThan(55);
+
   // The MIDI monitor shows a message from the fake controller.
   await page.evaluate(() => window.__knfMidi.send('Pad Controller', [0xb3, 0x07, 0x64]));
   const latest = page.locator('.midi-bar .latest');
@@ -199,7 +207,7 @@ it('lists the kept log lines as text, clears Log.txt in place, keeps the watch s
       Number(await page.evaluate(() => sessionStorage.getItem('splitAreaLeftWidth'))),
     )
     .toBeLessThan(32);
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page.locator('app-splitter .frame-close').click();
   await page.locator('mat-card-title', { hasText: 'Log Script' }).waitFor();
   await page.getByRole('button', { name: 'Open script' }).click();
   await page.locator('app-splitter app-logger').waitFor();

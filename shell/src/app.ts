@@ -80,7 +80,11 @@ export async function startShell(options: ShellOptions): Promise<RunningShell> {
 
   const onConnection = (socket: WebSocket) => {
     const dispatcher = createDispatcher(
-      { send: (text) => socket.send(text), isOpen: () => socket.readyState === socket.OPEN },
+      {
+        send: (text) => socket.send(text),
+        sendBinary: (bytes) => socket.send(bytes, { binary: true }),
+        isOpen: () => socket.readyState === socket.OPEN,
+      },
       shellOps.ops,
       config,
       () => stop(0),

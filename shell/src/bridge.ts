@@ -1,9 +1,12 @@
 import type { BridgeEvent, BridgeReply, OpName } from './protocol.js';
 import type { OpContext, OpHandler, OpTable, ShellConfig } from './ops/types.js';
+import { PackedTexts, packReply } from './packed-reply.js';
 
 /** The one page connection a dispatcher answers. */
 export interface BridgeChannel {
   send(text: string): void;
+  /** Sends a binary frame (a packed reply). */
+  sendBinary(bytes: Buffer): void;
   isOpen(): boolean;
 }
 
@@ -48,7 +51,11 @@ export function createDispatcher(
       return;
     }
     try {
-      const value = await handler(args as never, ctx);
+      const value: unknown = await handler(args as never, ctx);
+      if (value instanceof PackedTexts) {
+        if (channel.isOpen()) channel.sendBinary(packReply(id, value));
+        return;
+      }
       send({ id, ok: true, value: value ?? null });
     } catch (error) {
       // Only the message goes back; request bodies and secrets are never logged.

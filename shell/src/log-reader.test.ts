@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { LogReader } from './log-reader.js';
 
-const fixtures = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../../shared/fixtures');
+const fixtures = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../test-fixtures');
 const sample = fs.readFileSync(path.join(fixtures, 'live-log-sample.txt'), 'utf8');
 const sampleCrlf = fs.readFileSync(path.join(fixtures, 'live-log-sample-crlf.txt'), 'utf8');
 

@@ -19,14 +19,16 @@ export class LogReader {
     return this.lastReadPosition;
   }
 
+  // Synchronous inside: reads are answered one at a time in the order asked, and a handful of
+  // awaited file-handle steps per read costs more than reading the new bytes.
   async read(filePath: string, resetLastReadPosition: boolean): Promise<string[]> {
     if (resetLastReadPosition) this.lastReadPosition = 0;
-    const handle = await fs.promises.open(filePath, 'r');
+    const fd = fs.openSync(filePath, 'r');
     try {
-      const { size } = await handle.stat();
+      const { size } = fs.fstatSync(fd);
       // Smaller than where we stopped: Live emptied or replaced the file.
       const start = size < this.lastReadPosition ? 0 : this.lastReadPosition;
-      const bytes = await readRange(handle, start, size - start);
+      const bytes = readRange(fd, start, size - start);
       // Only whole lines are consumed; a line Live is still writing waits for the next read.
       const lastLf = bytes.lastIndexOf(LF);
       if (lastLf < 0) {
@@ -37,16 +39,16 @@ export class LogReader {
       this.lastReadPosition = start + lastLf + 1;
       return lines.filter(keepLogLine);
     } finally {
-      await handle.close().catch(() => {});
+      fs.closeSync(fd);
     }
   }
 }
 
-async function readRange(handle: fs.promises.FileHandle, start: number, length: number): Promise<Buffer> {
-  const buffer = Buffer.alloc(length);
+function readRange(fd: number, start: number, length: number): Buffer {
+  const buffer = Buffer.allocUnsafe(length);
   let done = 0;
   while (done < length) {
-    const { bytesRead } = await handle.read(buffer, done, length - done, start + done);
+    const bytesRead = fs.readSync(fd, buffer, done, length - done, start + done);
     if (bytesRead === 0) break;
     done += bytesRead;
   }

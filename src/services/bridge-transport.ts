@@ -1,9 +1,12 @@
 import { InjectionToken } from '@angular/core';
 
+import { unpackReply } from './packed-reply';
+
 /** What the bridge hears from its connection. */
 export interface BridgeConnectionHandlers {
   open(): void;
-  message(text: string): void;
+  /** A JSON text frame, or an already unpacked binary reply. */
+  message(data: string | object): void;
   /** The connection ended (or never opened). Called at most once. */
   close(): void;
 }
@@ -21,10 +24,12 @@ export interface BridgeTransport {
 export const webSocketTransport: BridgeTransport = {
   connect(url, handlers) {
     const socket = new WebSocket(url);
+    socket.binaryType = 'arraybuffer';
     let closed = false;
     socket.onopen = () => handlers.open();
     socket.onmessage = (event: MessageEvent) => {
       if (typeof event.data === 'string') handlers.message(event.data);
+      else if (event.data instanceof ArrayBuffer) handlers.message(unpackReply(event.data) as object);
     };
     const ended = () => {
       if (closed) return;

@@ -58,7 +58,7 @@ export class DesktopBridgeService implements OnDestroy {
       this.state = 'connecting';
       this.connection = this.transport.connect(address.url, {
         open: () => this.opened(),
-        message: (text) => this.received(text),
+        message: (data) => this.received(data),
         close: () => this.closed(),
       });
       globalThis.addEventListener?.('pagehide', this.pageHidden);
@@ -128,12 +128,14 @@ export class DesktopBridgeService implements OnDestroy {
     for (const text of this.outbox.splice(0)) this.connection?.send(text);
   }
 
-  private received(text: string): void {
-    let message: unknown;
-    try {
-      message = JSON.parse(text);
-    } catch {
-      return;
+  private received(data: string | object): void {
+    let message: unknown = data;
+    if (typeof data === 'string') {
+      try {
+        message = JSON.parse(data);
+      } catch {
+        return;
+      }
     }
     if (!message || typeof message !== 'object') return;
     if ('event' in message) {

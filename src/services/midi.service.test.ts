@@ -1,6 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { MidiSnapshot } from './midi-message';
-import { MIDI_ACCESS_PROVIDER, MIDI_MONITOR_CHANNEL_KEY, MidiAccessProvider, MidiService } from './midi.service';
+import {
+  MIDI_ACCESS_PROVIDER,
+  MIDI_MONITOR_CHANNEL_KEY,
+  MidiAccessProvider,
+  MidiService,
+} from './midi.service';
 import { PERSISTENT_STORAGE } from './storage.tokens';
 import { FakeMidiAccess } from './testing/fake-midi-access';
 import { MemoryStorage } from './testing/memory-storage';
@@ -64,13 +69,16 @@ describe('MidiService', () => {
       { channel: 99, status: 0xf8, passes: true },
       { channel: 99, status: 0x85, passes: true },
     ];
-    it.each(cases)('channel $channel, status $status passes: $passes', async ({ channel, status, passes }) => {
-      const { service, access, published } = await withAccess(['Pad A']);
-      service.setChannel(channel);
-      published.length = 0;
-      access.input('Pad A').send(status === 0xf8 ? [status] : [status, 1, 2]);
-      expect(published.length).toBe(passes ? 1 : 0);
-    });
+    it.each(cases)(
+      'channel $channel, status $status passes: $passes',
+      async ({ channel, status, passes }) => {
+        const { service, access, published } = await withAccess(['Pad A']);
+        service.setChannel(channel);
+        published.length = 0;
+        access.input('Pad A').send(status === 0xf8 ? [status] : [status, 1, 2]);
+        expect(published.length).toBe(passes ? 1 : 0);
+      },
+    );
 
     it('with 98 still publishes connection changes, and getMidiData hands over the blocked message', async () => {
       const { service, access, published } = await withAccess(['Pad A']);

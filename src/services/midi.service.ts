@@ -1,6 +1,11 @@
 import { Injectable, InjectionToken, NgZone, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
-import { MIDI_CHANNEL_ALL, MidiSnapshot, passesMonitorChannel, parseStoredChannel } from './midi-message';
+import {
+  MIDI_CHANNEL_ALL,
+  MidiSnapshot,
+  passesMonitorChannel,
+  parseStoredChannel,
+} from './midi-message';
 import { PERSISTENT_STORAGE } from './storage.tokens';
 
 export type { MidiSnapshot } from './midi-message';
@@ -74,7 +79,10 @@ export class MidiService {
     try {
       access = await this.access;
     } catch (error) {
-      console.log('MIDI access was refused:', error instanceof Error ? error.message : String(error));
+      console.log(
+        'MIDI access was refused:',
+        error instanceof Error ? error.message : String(error),
+      );
       return;
     }
     this.attach(access);

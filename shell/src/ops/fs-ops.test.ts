@@ -5,11 +5,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OpArgs, OpName, OpValue } from '../protocol.js';
 import type { OpContext, OpHandler } from './types.js';
 import { createFsOps } from './fs-ops.js';
+import { PackedTexts, packReply } from '../packed-reply.js';
+import { unpackReply } from '../../../src/services/packed-reply.js';
 
 const ops = createFsOps();
 const ctx = {} as OpContext;
-const call = async <K extends OpName>(op: K, args: OpArgs<K>): Promise<OpValue<K>> =>
-  (ops[op] as OpHandler<K>)(args, ctx);
+// Packed replies are unpacked as the page would, so the tests see what the page sees.
+const call = async <K extends OpName>(op: K, args: OpArgs<K>): Promise<OpValue<K>> => {
+  const value: unknown = await (ops[op] as OpHandler<K>)(args, ctx);
+  if (!(value instanceof PackedTexts)) return value as OpValue<K>;
+  return (unpackReply(packReply(0, value)) as { value: OpValue<K> }).value;
+};
 
 let dir: string;
 beforeEach(() => {

@@ -5,6 +5,7 @@ import writeFileAtomic from 'write-file-atomic';
 import type { FolderEntry } from '../protocol.js';
 import type { OpTable } from './types.js';
 import { absolutePath, text } from './path-check.js';
+import { PackedTexts } from '../packed-reply.js';
 
 const errorMessage = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -74,17 +75,22 @@ export function createFsOps(): OpTable {
       return null;
     },
     'fs.size': async ({ path: p }) => (await fs.promises.stat(absolutePath(p))).size,
-    'fs.readFolder': async ({ path: p }) => {
+    // Read synchronously: the shell answers one file request at a time anyway, and a thousand
+    // awaited reads cost several times more than the reads themselves. The texts travel as raw
+    // bytes beside the reply (packed-reply.ts).
+    'fs.readFolder': ({ path: p }) => {
       const folder = absolutePath(p);
-      const entries: FolderEntry[] = [];
-      for (const name of await fs.promises.readdir(folder)) {
+      const entries: Array<Omit<FolderEntry, 'text'> & { text?: { $text: number } }> = [];
+      const texts: Buffer[] = [];
+      for (const name of fs.readdirSync(folder)) {
         try {
-          entries.push({ name, text: await fs.promises.readFile(path.join(folder, name), 'utf8') });
+          texts.push(fs.readFileSync(path.join(folder, name)));
+          entries.push({ name, text: { $text: texts.length - 1 } });
         } catch (error) {
           entries.push({ name, error: errorMessage(error) });
         }
       }
-      return entries;
+      return new PackedTexts(entries, texts) as unknown as FolderEntry[];
     },
     'fs.create': async ({ path: p, text: t }) => createIfAbsent(absolutePath(p), text(t)),
     // In place: Live keeps Log.txt open, so the file must stay the same file.

@@ -5,7 +5,11 @@ import { AppSettings, defaultAppSettings } from '../../services/app-settings';
 import { FileService } from '../../services/file.service';
 import { MemoryShell } from '../../services/testing/memory-shell';
 import { RecordingNotices } from '../../services/testing/recording-notices';
-import { AppSettingsComponent, NO_LIVE_VERSIONS, SELECT_LIVE_VERSION } from './app-settings.component';
+import {
+  AppSettingsComponent,
+  NO_LIVE_VERSIONS,
+  SELECT_LIVE_VERSION,
+} from './app-settings.component';
 import { FIELD_CHECKS } from './settings-field-checks';
 
 const HOME = '/Users/user1';
@@ -19,7 +23,11 @@ let close: ReturnType<typeof vi.fn>;
 
 async function open(stored: Partial<AppSettings> = {}) {
   shell = new MemoryShell();
-  Object.assign(shell.hello, { platform: 'darwin', release: '23.1.0', env: { HOME, USER: 'user1' } });
+  Object.assign(shell.hello, {
+    platform: 'darwin',
+    release: '23.1.0',
+    env: { HOME, USER: 'user1' },
+  });
   shell.addFolder(HOME);
   shell.addFolder(PREFS + '/Live 11.3.4');
   shell.addFolder(PREFS + '/Live 10.1.30');
@@ -43,7 +51,8 @@ async function open(stored: Partial<AppSettings> = {}) {
   fixture.detectChanges();
   await fixture.componentInstance.settled;
   fixture.detectChanges();
-  const text = (selector: string) => (fixture.nativeElement as HTMLElement).querySelector(selector)?.textContent?.trim();
+  const text = (selector: string) =>
+    (fixture.nativeElement as HTMLElement).querySelector(selector)?.textContent?.trim();
   return { fixture, dialog: fixture.componentInstance, files, text };
 }
 
@@ -67,7 +76,9 @@ describe('AppSettingsComponent', () => {
       pythonError: FIELD_CHECKS.pythonError.whenEmpty,
       logError: FIELD_CHECKS.logError.whenEmpty,
     });
-    expect(text('[data-error="midiFolderError"]')).toBe(FIELD_CHECKS.midiFolderError.whenEmpty.trim());
+    expect(text('[data-error="midiFolderError"]')).toBe(
+      FIELD_CHECKS.midiFolderError.whenEmpty.trim(),
+    );
     expect(text('[data-error="liveVersion"]')).toBe(SELECT_LIVE_VERSION);
     // Detection fills the working copy only.
     expect(JSON.parse(shell.fileText(SETTINGS)!).live_version_folder_location).toBeUndefined();
@@ -116,7 +127,9 @@ describe('AppSettingsComponent', () => {
     shell.answers.chooseFolder = () => [APP];
     await dialog.updateFolderLoc();
     expect(dialog.settings.abelton_location).toBe(APP);
-    expect(dialog.settings.midi_script_folder_location).toBe(APP + '/Contents/App-Resources/MIDI Remote Scripts/');
+    expect(dialog.settings.midi_script_folder_location).toBe(
+      APP + '/Contents/App-Resources/MIDI Remote Scripts/',
+    );
     expect(dialog.settings.errors.abletonError).toBe('The selected location does not exist. ');
     expect(dialog.settings.errors.midiFolderError).toBe('The selected folder does not exist! ');
   });
@@ -131,7 +144,9 @@ describe('AppSettingsComponent', () => {
     expect(close).toHaveBeenCalledWith();
     expect(notices.shown).toEqual([]);
     await Promise.resolve();
-    expect({ published: files.appSettingsSource.value[0], file: shell.fileText(SETTINGS) }).toEqual(before);
+    expect({ published: files.appSettingsSource.value[0], file: shell.fileText(SETTINGS) }).toEqual(
+      before,
+    );
   });
 
   it('a settings write that fails after Save keeps its notice on screen', async () => {

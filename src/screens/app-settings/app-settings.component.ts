@@ -27,7 +27,13 @@ import {
   midiScriptsFolderForApp,
   pythonForLiveVersion,
 } from './live-locations';
-import { AppSettingsErrorKey, AppSettingsErrors, checkField, checkPython, emptyErrors } from './settings-field-checks';
+import {
+  AppSettingsErrorKey,
+  AppSettingsErrors,
+  checkField,
+  checkPython,
+  emptyErrors,
+} from './settings-field-checks';
 
 /** The working copy: the settings plus the dialog's check texts. */
 export type EditedSettings = AppSettings & { errors: AppSettingsErrors };
@@ -43,7 +49,8 @@ export const PYTHON_VERSIONS: readonly PythonVersionOption[] = [
   { name: 'Python 3', value: '3' },
 ];
 
-export const NO_LIVE_VERSIONS = "The selected 'Version Folder location' contains no Live version options.";
+export const NO_LIVE_VERSIONS =
+  "The selected 'Version Folder location' contains no Live version options.";
 export const SELECT_LIVE_VERSION = 'Select an Ableton Live version.';
 
 /** Material's search glyph, drawn inline: the window has no icon font. */
@@ -155,7 +162,9 @@ export class AppSettingsComponent implements OnInit, OnDestroy {
   // ---- loading ----
 
   private queue(step: () => Promise<void>): void {
-    this.work = this.work.then(step).catch((error: unknown) => console.error('Settings dialog:', error));
+    this.work = this.work
+      .then(step)
+      .catch((error: unknown) => console.error('Settings dialog:', error));
   }
 
   private async load(text: string, opening: boolean): Promise<void> {
@@ -192,12 +201,17 @@ export class AppSettingsComponent implements OnInit, OnDestroy {
     const settings = this.settings;
     if (settings.live_version_folder_location) return;
     const found = await detectVersionFolder(await this.host(), this.fs);
-    if (found !== null && !settings.live_version_folder_location) settings.live_version_folder_location = found;
+    if (found !== null && !settings.live_version_folder_location)
+      settings.live_version_folder_location = found;
   }
 
   async getliveVersions(): Promise<void> {
     const settings = this.settings;
-    const versions = await listLiveVersions(await this.host(), settings.live_version_folder_location, this.fs);
+    const versions = await listLiveVersions(
+      await this.host(),
+      settings.live_version_folder_location,
+      this.fs,
+    );
     if (settings === this.settings) this.live_versions = versions;
   }
 
@@ -207,7 +221,9 @@ export class AppSettingsComponent implements OnInit, OnDestroy {
     if (python !== null) settings.python_version = python;
     if (settings.python_version && !this.closing) {
       this.notice.success(
-        'Python version automatically set to ' + settings.python_version + ' based on the Live version setting',
+        'Python version automatically set to ' +
+          settings.python_version +
+          ' based on the Live version setting',
         'Python version updated',
       );
     }

@@ -23,13 +23,20 @@ function fakeFs(folders: Record<string, string[]>): LiveFileSystem {
   };
 }
 
-const windows = (release: string, env: Record<string, string> = { username: 'user1' }): HostInfo => ({
+const windows = (
+  release: string,
+  env: Record<string, string> = { username: 'user1' },
+): HostInfo => ({
   platform: 'win32',
   env,
   release,
 });
 const macos: HostInfo = { platform: 'darwin', env: { USER: 'user1' }, release: '23.1.0' };
-const linux: HostInfo = { platform: 'linux', env: { USER: 'user1', HOME: '/home/user1' }, release: '6.1.0' };
+const linux: HostInfo = {
+  platform: 'linux',
+  env: { USER: 'user1', HOME: '/home/user1' },
+  release: '6.1.0',
+};
 
 const WIN_FOLDER = 'C:\\Users\\user1\\AppData\\Roaming\\Ableton\\';
 const MAC_FOLDER = '/Users/user1/Library/Preferences/Ableton';
@@ -37,11 +44,23 @@ const MAC_FOLDER = '/Users/user1/Library/Preferences/Ableton';
 describe('versionFolderCandidate', () => {
   it.each([
     { name: 'Windows 10', host: windows('10.0.19045'), expected: WIN_FOLDER },
-    { name: 'Windows XP', host: windows('5.1.2600'), expected: 'C:\\Documents and Settings\\user1\\Application Data\\Ableton\\' },
-    { name: 'Windows, USERNAME in capitals', host: windows('10.0.22631', { USERNAME: 'user1' }), expected: WIN_FOLDER },
+    {
+      name: 'Windows XP',
+      host: windows('5.1.2600'),
+      expected: 'C:\\Documents and Settings\\user1\\Application Data\\Ableton\\',
+    },
+    {
+      name: 'Windows, USERNAME in capitals',
+      host: windows('10.0.22631', { USERNAME: 'user1' }),
+      expected: WIN_FOLDER,
+    },
     { name: 'Windows without a user name', host: windows('10.0.19045', {}), expected: null },
     { name: 'macOS', host: macos, expected: MAC_FOLDER },
-    { name: 'macOS reads USER exactly', host: { ...macos, env: { user: 'user1' } }, expected: null },
+    {
+      name: 'macOS reads USER exactly',
+      host: { ...macos, env: { user: 'user1' } },
+      expected: null,
+    },
     { name: 'Linux', host: linux, expected: null },
   ])('$name', ({ host, expected }) => {
     expect(versionFolderCandidate(host)).toBe(expected);
@@ -50,7 +69,9 @@ describe('versionFolderCandidate', () => {
 
 describe('detectVersionFolder', () => {
   it('answers the candidate only when it exists', async () => {
-    expect(await detectVersionFolder(windows('10.0.19045'), fakeFs({ [WIN_FOLDER]: [] }))).toBe(WIN_FOLDER);
+    expect(await detectVersionFolder(windows('10.0.19045'), fakeFs({ [WIN_FOLDER]: [] }))).toBe(
+      WIN_FOLDER,
+    );
     expect(await detectVersionFolder(windows('10.0.19045'), fakeFs({}))).toBeNull();
     expect(await detectVersionFolder(linux, fakeFs({ '/': [] }))).toBeNull();
   });
@@ -107,7 +128,15 @@ describe('version order', () => {
   });
 
   it('sorts ascending by key and keeps the listing order of equal keys', () => {
-    const labels = ['Live 11.3.4', 'Live 10.1.30', 'Live 12', 'Live 11.3b2', 'Live Beta', 'Live 9.7.7', 'Live 11.3'];
+    const labels = [
+      'Live 11.3.4',
+      'Live 10.1.30',
+      'Live 12',
+      'Live 11.3b2',
+      'Live Beta',
+      'Live 9.7.7',
+      'Live 11.3',
+    ];
     const sorted = sortLiveVersions(labels.map((label) => ({ label, values: label })));
     expect(sorted.map((e) => e.label)).toEqual([
       'Live 12',
@@ -155,7 +184,11 @@ describe('midiScriptsFolderForApp', () => {
       'C:\\ProgramData\\Ableton\\Live 11 Suite\\Program',
       'C:\\ProgramData\\Ableton\\Live 11 Suite\\Resources\\MIDI Remote Scripts\\',
     ],
-    ['win32', 'D:\\Apps\\Ableton\\Live 11\\Program', 'C:\\ProgramData\\Ableton\\Live 11\\Resources\\MIDI Remote Scripts\\'],
+    [
+      'win32',
+      'D:\\Apps\\Ableton\\Live 11\\Program',
+      'C:\\ProgramData\\Ableton\\Live 11\\Resources\\MIDI Remote Scripts\\',
+    ],
     [
       'win32',
       'C:\\Program Files\\Ableton\\Live 12 Suite\\Program',

@@ -58,7 +58,10 @@ export function versionFolderCandidate(host: HostInfo): string | null {
 }
 
 /** The candidate preferences folder when it exists, else null. */
-export async function detectVersionFolder(host: HostInfo, fs: LiveFileSystem): Promise<string | null> {
+export async function detectVersionFolder(
+  host: HostInfo,
+  fs: LiveFileSystem,
+): Promise<string | null> {
   const candidate = versionFolderCandidate(host);
   if (candidate === null) return null;
   return (await existsSoftly(fs, candidate)) ? candidate : null;
@@ -67,7 +70,8 @@ export async function detectVersionFolder(host: HostInfo, fs: LiveFileSystem): P
 /** Full path of a version folder inside the version folder location; null on other systems. */
 export function versionFolderPath(platform: string, location: string, name: string): string | null {
   if (platform === MACOS) return location + '/' + name;
-  if (platform === WINDOWS) return location.endsWith('\\') ? location + name : location + '\\' + name;
+  if (platform === WINDOWS)
+    return location.endsWith('\\') ? location + name : location + '\\' + name;
   return null;
 }
 
@@ -120,7 +124,11 @@ export function sortLiveVersions(entries: LiveVersionEntry[]): LiveVersionEntry[
  */
 export function liveVersionNumber(liveVersion: string | undefined): number | null {
   if (!liveVersion) return null;
-  const name = liveVersion.split(/[\\/]/).filter((part) => part !== '').at(-1) ?? '';
+  const name =
+    liveVersion
+      .split(/[\\/]/)
+      .filter((part) => part !== '')
+      .at(-1) ?? '';
   const at = name.indexOf('Live');
   if (at < 0) return null;
   const match = /^[+-]?(\d+(\.\d*)?|\.\d+)/.exec(name.slice(at + 'Live'.length).trim());

@@ -12,7 +12,13 @@ export type AppSettingsErrors = {
 export type AppSettingsErrorKey = keyof AppSettingsErrors;
 
 export function emptyErrors(): AppSettingsErrors {
-  return { abletonError: '', versionFolderError: '', midiFolderError: '', pythonError: '', logError: '' };
+  return {
+    abletonError: '',
+    versionFolderError: '',
+    midiFolderError: '',
+    pythonError: '',
+    logError: '',
+  };
 }
 
 interface FieldCheck {

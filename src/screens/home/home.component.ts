@@ -20,6 +20,7 @@ import { isNewSince } from '../../services/library/page-banner';
 import { MidiService } from '../../services/midi.service';
 import { RUN_STORAGE } from '../../services/storage.tokens';
 import { ControllerTemplateManagerComponent } from '../../templates/template-library/controller-template-manager.component';
+import { MidiControllerComponent } from '../../templates/midi-controller/midi-controller.component';
 import { openFormAppSettings } from '../app-settings/open-form-app-settings';
 import { OnOrvaneComponent } from '../catalogue/on-orvane.component';
 import { registerAppIcons } from '../icons/app-icons';
@@ -55,6 +56,7 @@ export const PRODUCT_PAGE_PATH = 'knobforge/';
     MatTooltipModule,
     ScriptManagerComponent,
     ControllerTemplateManagerComponent,
+    MidiControllerComponent,
     OnOrvaneComponent,
     TutorialsComponent,
     SplitterComponent,

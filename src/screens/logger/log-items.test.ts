@@ -28,7 +28,7 @@ const SAMPLE_LOG = [
   '2026-11-02T09:14:05.220001: info: knflog: a knflog line without the message marker is not passed on',
   '2026-11-02T09:14:05.220002: info: RemoteScriptMessage: a message without the log marker is not passed on',
   '2026-11-02T09:14:05.330000: info: RemoteScriptMessage: knflog: Grüße aus dem Studio – ✓',
-  '2026-11-02T09:14:06.000000: info: Audio: sample rate 48000'
+  '2026-11-02T09:14:06.000000: info: Audio: sample rate 48000',
 ];
 
 /** The lines the shell passes on (its keep rule; a CRLF line keeps its CR). */
@@ -42,24 +42,56 @@ function keptLines(lineEnd: string): string[] {
 
 describe('logItemFromLine', () => {
   it.each<[string, string, LogItem | null]>([
-    ['an error', STAMP + 'RemoteScriptError: NameError: x', { type: 'err', value: ' NameError: x' }],
-    ['an error up to the next marker', STAMP + 'RemoteScriptError: a RemoteScriptError: b', { type: 'err', value: ' a ' }],
+    [
+      'an error',
+      STAMP + 'RemoteScriptError: NameError: x',
+      { type: 'err', value: ' NameError: x' },
+    ],
+    [
+      'an error up to the next marker',
+      STAMP + 'RemoteScriptError: a RemoteScriptError: b',
+      { type: 'err', value: ' a ' },
+    ],
     ['an error of blanks only', STAMP + 'RemoteScriptError:   ', null],
     ['an error of blanks and a CR', STAMP + 'RemoteScriptError: \t \r', null],
     ['an empty error', STAMP + 'RemoteScriptError:', null],
     ['an error marker without a colon', STAMP + 'RemoteScriptError Traceback', null],
     ['a line that begins with the error marker', 'RemoteScriptError: at the start', null],
-    ['a script message', STAMP + 'RemoteScriptMessage: knflog: Mode 1 active', { type: 'log', value: ' Mode 1 active' }],
-    ['a message up to the next marker', STAMP + 'RemoteScriptMessage: knflog: a knflog: b', { type: 'log', value: ' a ' }],
-    ['a message of one blank', STAMP + 'RemoteScriptMessage: knflog: ', { type: 'log', value: ' ' }],
+    [
+      'a script message',
+      STAMP + 'RemoteScriptMessage: knflog: Mode 1 active',
+      { type: 'log', value: ' Mode 1 active' },
+    ],
+    [
+      'a message up to the next marker',
+      STAMP + 'RemoteScriptMessage: knflog: a knflog: b',
+      { type: 'log', value: ' a ' },
+    ],
+    [
+      'a message of one blank',
+      STAMP + 'RemoteScriptMessage: knflog: ',
+      { type: 'log', value: ' ' },
+    ],
     ['an empty message', STAMP + 'RemoteScriptMessage: knflog:', null],
     ['an empty message of a CRLF line', STAMP + 'RemoteScriptMessage: knflog:\r', null],
     ['a log marker without a colon', STAMP + 'RemoteScriptMessage: knflog Mode 1', null],
     ['a message without the log marker', STAMP + 'RemoteScriptMessage: hello', null],
     ['the log marker without the message marker', STAMP + 'knflog: hello', null],
-    ['both markers: an error only', STAMP + 'RemoteScriptMessage: knflog: x RemoteScriptError: y', { type: 'err', value: ' y' }],
-    ['markup stays text', STAMP + 'RemoteScriptMessage: knflog: <b>bold</b> &amp;', { type: 'log', value: ' <b>bold</b> &amp;' }],
-    ['a CRLF line loses only its CR', STAMP + 'RemoteScriptError: x \r', { type: 'err', value: ' x ' }],
+    [
+      'both markers: an error only',
+      STAMP + 'RemoteScriptMessage: knflog: x RemoteScriptError: y',
+      { type: 'err', value: ' y' },
+    ],
+    [
+      'markup stays text',
+      STAMP + 'RemoteScriptMessage: knflog: <b>bold</b> &amp;',
+      { type: 'log', value: ' <b>bold</b> &amp;' },
+    ],
+    [
+      'a CRLF line loses only its CR',
+      STAMP + 'RemoteScriptError: x \r',
+      { type: 'err', value: ' x ' },
+    ],
   ])('%s', (_name, line, expected) => {
     expect(logItemFromLine(line)).toEqual(expected);
   });

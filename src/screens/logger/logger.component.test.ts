@@ -19,9 +19,16 @@ function answerLogReads(): void {
   let position = 0;
   shell.answers.watchStart = () => null;
   shell.answers.watchStop = () => null;
-  shell.answers.readLog = ({ filePath, resetLastReadPosition }: { filePath: string; resetLastReadPosition: boolean }) => {
+  shell.answers.readLog = ({
+    filePath,
+    resetLastReadPosition,
+  }: {
+    filePath: string;
+    resetLastReadPosition: boolean;
+  }) => {
     const text = shell.fileText(filePath);
-    if (text === undefined) throw new Error(`ENOENT: no such file or directory, open '${filePath}'`);
+    if (text === undefined)
+      throw new Error(`ENOENT: no such file or directory, open '${filePath}'`);
     if (resetLastReadPosition || text.length < position) position = 0;
     const end = text.lastIndexOf('\n') + 1;
     const lines = end > position ? text.slice(position, end - 1).split('\n') : [];
@@ -47,7 +54,11 @@ async function open(stored: Record<string, string> = {}, logText = '') {
   for (const [key, value] of Object.entries(stored)) storage.setItem(key, value);
   notices = new RecordingNotices();
   TestBed.configureTestingModule({
-    providers: [...shell.providers(), notices.provider(), { provide: PERSISTENT_STORAGE, useValue: storage }],
+    providers: [
+      ...shell.providers(),
+      notices.provider(),
+      { provide: PERSISTENT_STORAGE, useValue: storage },
+    ],
   });
   const files = TestBed.inject(FileService);
   await files.ready;
@@ -77,17 +88,31 @@ describe('LoggerComponent', () => {
     await settle(fixture);
     expect(storage.getItem('watchingLogFile')).toBe('true');
     expect(rows()).toEqual([' e3', ' e4', ' e5', ' e6', ' e7']);
-    expect(element.querySelector('.status-ok')?.textContent).toBe(`Log.txt filesize: ${log.length / 1_000_000}mb`);
+    expect(element.querySelector('.status-ok')?.textContent).toBe(
+      `Log.txt filesize: ${log.length / 1_000_000}mb`,
+    );
 
     // Two publications in a row: the reply to the first restart must not add to the second.
     files.updateSettings({ ...defaultAppSettings(), log_txt_location: LOG });
     files.updateSettings({ ...defaultAppSettings(), log_txt_location: LOG });
     await settle(fixture);
-    expect(panel.logDisplay.map((item) => item.value)).toEqual([' e0', ' e1', ' e2', ' e3', ' e4', ' e5', ' e6', ' e7']);
+    expect(panel.logDisplay.map((item) => item.value)).toEqual([
+      ' e0',
+      ' e1',
+      ' e2',
+      ' e3',
+      ' e4',
+      ' e5',
+      ' e6',
+      ' e7',
+    ]);
   });
 
   it('shows logged markup as text', async () => {
-    const { fixture, element } = await open({ watchingLogFile: 'true' }, error('<b>bold</b> & <img src=x>'));
+    const { fixture, element } = await open(
+      { watchingLogFile: 'true' },
+      error('<b>bold</b> & <img src=x>'),
+    );
     await settle(fixture);
     const row = element.querySelector('.log-row.err')!;
     expect(row.textContent).toBe(' <b>bold</b> & <img src=x>');
@@ -111,7 +136,12 @@ describe('LoggerComponent', () => {
     await panel.clearLog();
     await settle(fixture);
     expect(notices.shown).toEqual([
-      { kind: 'error', text: 'EBUSY: resource busy or locked', title: 'Clear log', opts: undefined },
+      {
+        kind: 'error',
+        text: 'EBUSY: resource busy or locked',
+        title: 'Clear log',
+        opts: undefined,
+      },
     ]);
     expect(rows()).toEqual([' one']);
     expect(shell.fileText(LOG)).toBe(error('one'));
@@ -126,7 +156,9 @@ describe('LoggerComponent', () => {
     expect(shell.fileText(LOG)).toBe('');
     expect(rows()).toEqual(['Nothing to display currently']);
     expect(element.querySelector('.status-ok')?.textContent).toBe('Log.txt filesize: 0mb');
-    expect(notices.shown).toEqual([{ kind: 'success', text: LOG_CLEARED, title: 'Clear log', opts: undefined }]);
+    expect(notices.shown).toEqual([
+      { kind: 'success', text: LOG_CLEARED, title: 'Clear log', opts: undefined },
+    ]);
   });
 
   it.each([
@@ -142,6 +174,16 @@ describe('LoggerComponent', () => {
     expect(panel.displayCount).toBe(count);
     expect(field.value).toBe(stored);
     expect(storage.getItem('displayCount')).toBe(stored);
+  });
+
+  it.each([
+    [1_500_000, 'Log.txt filesize: 1.5mb', true],
+    [1_000_000, 'Log.txt filesize: 1mb', false],
+    [1_234_567, 'Log.txt filesize: 1.234567mb', true],
+  ])('a Log.txt of %i bytes shows %j, warning: %s', async (bytes, status, warns) => {
+    const { element } = await open({ watchingLogFile: 'true' }, 'x'.repeat(bytes - 1) + '\n');
+    expect(element.querySelector('.status-ok')?.textContent).toBe(status);
+    expect(element.querySelector('.clear-log')?.classList.contains('size-warning')).toBe(warns);
   });
 
   it('a missing Log.txt shows the red status and hides the count and Clear Log', async () => {

@@ -47,12 +47,7 @@ export const CLEAR_LOG_TITLE = 'Clear log';
  */
 @Component({
   selector: 'app-logger',
-  imports: [
-    MatButtonModule,
-    MatIconModule,
-    MatSelectModule,
-    MatTooltipModule,
-  ],
+  imports: [MatButtonModule, MatIconModule, MatSelectModule, MatTooltipModule],
   templateUrl: './logger.component.html',
   styleUrl: './logger.component.scss',
 })
@@ -111,13 +106,15 @@ export class LoggerComponent implements OnInit {
         void this.readLog(this.readFromStart);
       });
 
-    this.fileService.appSettings.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((published) => {
-      const settings = parseAppSettings(published[0]);
-      if (!settings) return;
-      this.settings = settings;
-      void this.getLogFileSize();
-      void this.watchLogFile();
-    });
+    this.fileService.appSettings
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((published) => {
+        const settings = parseAppSettings(published[0]);
+        if (!settings) return;
+        this.settings = settings;
+        void this.getLogFileSize();
+        void this.watchLogFile();
+      });
   }
 
   get location(): string {

@@ -1,4 +1,10 @@
-import { MonitorReading, channelOptionFor, channelToStore, devicesTooltip, nextReading } from './midi-monitor';
+import {
+  MonitorReading,
+  channelOptionFor,
+  channelToStore,
+  devicesTooltip,
+  nextReading,
+} from './midi-monitor';
 
 describe('nextReading', () => {
   it('reads a CC, then keeps the type and hides the velocity for a two-byte program change', () => {
@@ -10,10 +16,25 @@ describe('nextReading', () => {
 
   it.each<[string, MonitorReading, Parameters<typeof nextReading>[1], MonitorReading]>([
     ['a note', {}, { data: [0x90, 60, 0] }, { type: 'Note', channel: 1, value: 60, velocity: 0 }],
-    ['note-off keeps the type', { type: 'CC' }, { data: [0x80, 60, 0] }, { type: 'CC', channel: 1, value: 60, velocity: 0 }],
+    [
+      'note-off keeps the type',
+      { type: 'CC' },
+      { data: [0x80, 60, 0] },
+      { type: 'CC', channel: 1, value: 60, velocity: 0 },
+    ],
     ['a clock message still shows', {}, { data: [0xf8] }, { channel: 9 }],
-    ['inputs alone', { type: 'CC', channel: 2 }, { inputs: ['A', 'B'] }, { type: 'CC', channel: 2, inputs: ['A', 'B'] }],
-    ['no source keeps the device', { deviceName: 'A' }, { data: [0xb0, 1, 2] }, { deviceName: 'A', type: 'CC', channel: 1, value: 1, velocity: 2 }],
+    [
+      'inputs alone',
+      { type: 'CC', channel: 2 },
+      { inputs: ['A', 'B'] },
+      { type: 'CC', channel: 2, inputs: ['A', 'B'] },
+    ],
+    [
+      'no source keeps the device',
+      { deviceName: 'A' },
+      { data: [0xb0, 1, 2] },
+      { deviceName: 'A', type: 'CC', channel: 1, value: 1, velocity: 2 },
+    ],
     ['nothing new', { channel: 3 }, {}, { channel: 3 }],
   ])('%s', (_name, previous, snapshot, expected) => {
     expect(nextReading(previous, snapshot)).toEqual(expected);

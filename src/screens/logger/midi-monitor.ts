@@ -1,4 +1,9 @@
-import { decodeMidi, MIDI_CHANNEL_ALL, MIDI_CHANNEL_NONE, MidiSnapshot } from '../../services/midi-message';
+import {
+  decodeMidi,
+  MIDI_CHANNEL_ALL,
+  MIDI_CHANNEL_NONE,
+  MidiSnapshot,
+} from '../../services/midi-message';
 
 /** What the MIDI monitor bar shows; a part that is absent is not shown. */
 export interface MonitorReading {
@@ -32,7 +37,11 @@ export function nextReading(previous: MonitorReading, snapshot: MidiSnapshot): M
   return next;
 }
 
-function setOrDrop(reading: MonitorReading, key: 'value' | 'velocity', value: number | undefined): void {
+function setOrDrop(
+  reading: MonitorReading,
+  key: 'value' | 'velocity',
+  value: number | undefined,
+): void {
   if (value === undefined) delete reading[key];
   else reading[key] = value;
 }

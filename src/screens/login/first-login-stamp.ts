@@ -9,7 +9,10 @@ export interface FirstLoginStamp {
 }
 
 /** The parts of a Date the stamp reads; tests hand in a clock set in another zone. */
-export type StampClock = Pick<Date, 'getUTCFullYear' | 'getUTCMonth' | 'getUTCDate' | 'getHours' | 'getMinutes' | 'getSeconds'>;
+export type StampClock = Pick<
+  Date,
+  'getUTCFullYear' | 'getUTCMonth' | 'getUTCDate' | 'getHours' | 'getMinutes' | 'getSeconds'
+>;
 
 const two = (n: number): string => String(n).padStart(2, '0');
 

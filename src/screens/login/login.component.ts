@@ -1,6 +1,13 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, FormGroupDirective, NgForm, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  FormControl,
+  FormGroup,
+  FormGroupDirective,
+  NgForm,
+  ReactiveFormsModule,
+  Validators,
+} from '@angular/forms';
 import { ErrorStateMatcher } from '@angular/material/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
@@ -116,9 +123,11 @@ export class LoginComponent implements OnInit {
     await this.fileService.setupDirectories();
     await this.fileService.addSettingsFile();
     await this.fileService.getAppSettings();
-    this.fileService.appSettings.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((published) => {
-      if (published[0] !== undefined) this.settings = parseAppSettings(published[0]);
-    });
+    this.fileService.appSettings
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((published) => {
+        if (published[0] !== undefined) this.settings = parseAppSettings(published[0]);
+      });
 
     // 6-7. The remembered account, then the form.
     const remembered = await readRemembered(this.persistent, this.credentials);
@@ -170,17 +179,20 @@ export class LoginComponent implements OnInit {
 
     // Each attempt listens afresh; subscribe first, since a failure may be reported at once.
     this.signIn?.unsubscribe();
-    const attempt = this.http.httpUpdate.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((event) => {
-      if (isFailure(event)) {
-        if (!attempt.closed) {
-          attempt.unsubscribe();
-          if (event.method === SIGN_IN_METHOD) this.notice.error(stripHtml(event.thrownError), 'User Login');
-          this.isLoading = false;
+    const attempt = this.http.httpUpdate
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((event) => {
+        if (isFailure(event)) {
+          if (!attempt.closed) {
+            attempt.unsubscribe();
+            if (event.method === SIGN_IN_METHOD)
+              this.notice.error(stripHtml(event.thrownError), 'User Login');
+            this.isLoading = false;
+          }
+          return;
         }
-        return;
-      }
-      void this.signedIn(event, values);
-    });
+        void this.signedIn(event, values);
+      });
     this.signIn = attempt;
     this.http.WPlogin(this.firstLoginStamp());
   }
@@ -199,7 +211,10 @@ export class LoginComponent implements OnInit {
     return stamp;
   }
 
-  private async signedIn(reply: SignInReply, values: { username: string; password: string; rememberMe: boolean }): Promise<void> {
+  private async signedIn(
+    reply: SignInReply,
+    values: { username: string; password: string; rememberMe: boolean },
+  ): Promise<void> {
     this.runStorage.setItem('username', values.username);
     const stored = await rememberSignIn(this.persistent, this.credentials, values);
     if (!stored) this.notice.warning(NO_CREDENTIAL_STORE, 'Remember me');

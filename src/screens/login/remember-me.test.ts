@@ -47,7 +47,9 @@ interface Case {
 const cases: Case[] = [
   {
     name: 'checked: keeps the user name and puts the password in the store',
-    stored: {}, entries: {}, working: true,
+    stored: {},
+    entries: {},
+    working: true,
     signIn: { username: 'musician', password: 'knobforge', rememberMe: true },
     answer: true,
     storageAfter: { rememberMe: 'true', username: 'musician' },
@@ -55,7 +57,9 @@ const cases: Case[] = [
   },
   {
     name: 'unchecked after a remembered sign-in: forgets both',
-    stored: { rememberMe: 'true', username: 'musician' }, entries: { musician: 'knobforge' }, working: true,
+    stored: { rememberMe: 'true', username: 'musician' },
+    entries: { musician: 'knobforge' },
+    working: true,
     signIn: { username: 'musician', password: 'knobforge', rememberMe: false },
     answer: true,
     storageAfter: { rememberMe: 'false' },
@@ -63,7 +67,9 @@ const cases: Case[] = [
   },
   {
     name: 'checked as another user: the earlier entry goes',
-    stored: { rememberMe: 'true', username: 'musician' }, entries: { musician: 'knobforge' }, working: true,
+    stored: { rememberMe: 'true', username: 'musician' },
+    entries: { musician: 'knobforge' },
+    working: true,
     signIn: { username: 'admin', password: 'knobforge-admin', rememberMe: true },
     answer: true,
     storageAfter: { rememberMe: 'true', username: 'admin' },
@@ -71,7 +77,9 @@ const cases: Case[] = [
   },
   {
     name: 'checked without a store: the user name is kept, the password nowhere',
-    stored: {}, entries: {}, working: false,
+    stored: {},
+    entries: {},
+    working: false,
     signIn: { username: 'musician', password: 'knobforge', rememberMe: true },
     answer: false,
     storageAfter: { rememberMe: 'true', username: 'musician' },
@@ -79,7 +87,9 @@ const cases: Case[] = [
   },
   {
     name: 'unchecked without a store: no complaint',
-    stored: { rememberMe: 'true', username: 'musician' }, entries: {}, working: false,
+    stored: { rememberMe: 'true', username: 'musician' },
+    entries: {},
+    working: false,
     signIn: { username: 'musician', password: 'knobforge', rememberMe: false },
     answer: true,
     storageAfter: { rememberMe: 'false' },
@@ -102,9 +112,24 @@ describe('rememberSignIn', () => {
 
 describe('readRemembered', () => {
   it.each([
-    ['remembered', { rememberMe: 'true', username: 'musician' }, true, { rememberMe: true, user: 'musician', pass: 'knobforge' }],
-    ['remembered, store unusable', { rememberMe: 'true', username: 'musician' }, false, { rememberMe: true, user: 'musician', pass: '' }],
-    ['not remembered', { rememberMe: 'false', username: 'musician' }, true, { rememberMe: false, user: '', pass: '' }],
+    [
+      'remembered',
+      { rememberMe: 'true', username: 'musician' },
+      true,
+      { rememberMe: true, user: 'musician', pass: 'knobforge' },
+    ],
+    [
+      'remembered, store unusable',
+      { rememberMe: 'true', username: 'musician' },
+      false,
+      { rememberMe: true, user: 'musician', pass: '' },
+    ],
+    [
+      'not remembered',
+      { rememberMe: 'false', username: 'musician' },
+      true,
+      { rememberMe: false, user: '', pass: '' },
+    ],
     ['nothing stored', {}, true, { rememberMe: false, user: '', pass: '' }],
   ])('%s', async (_name, stored, working, expected) => {
     const storage = new MemoryStorage();

@@ -21,7 +21,10 @@ export interface SignInValues {
 }
 
 /** What the form starts with. A store that cannot answer leaves the password empty. */
-export async function readRemembered(storage: Storage, store: CredentialStore): Promise<Remembered> {
+export async function readRemembered(
+  storage: Storage,
+  store: CredentialStore,
+): Promise<Remembered> {
   if (storage.getItem(REMEMBER_ME_KEY) !== 'true') return { rememberMe: false, user: '', pass: '' };
   const user = storage.getItem(REMEMBERED_USER_KEY) ?? '';
   let pass = '';
@@ -40,7 +43,11 @@ export async function readRemembered(storage: Storage, store: CredentialStore): 
  * credential store (entry named by the user name); answers false when the store refused it,
  * and then it is kept nowhere.
  */
-export async function rememberSignIn(storage: Storage, store: CredentialStore, values: SignInValues): Promise<boolean> {
+export async function rememberSignIn(
+  storage: Storage,
+  store: CredentialStore,
+  values: SignInValues,
+): Promise<boolean> {
   const previous = storage.getItem(REMEMBERED_USER_KEY);
   storage.setItem(REMEMBER_ME_KEY, values.rememberMe ? 'true' : 'false');
   // An entry left under another name would outlive the Remember me that made it.

@@ -1,8 +1,9 @@
 import { checkAppVersion, VersionCheck } from './version-check';
 
-const doc = (win: unknown, mac: unknown = { version: '1.0.0', url: 'https://example.test/mac' }) => [
-  { KNF3: { 'changelog-url': 'https://example.test/changelog', win, mac } },
-];
+const doc = (
+  win: unknown,
+  mac: unknown = { version: '1.0.0', url: 'https://example.test/mac' },
+) => [{ KNF3: { 'changelog-url': 'https://example.test/changelog', win, mac } }];
 const upToDate: VersionCheck = {
   updateNeeded: false,
   updateAvailable: false,
@@ -23,10 +24,28 @@ describe('checkAppVersion', () => {
     ['equal', doc(win('3.1.1')), 'win32', '3.1.1', upToDate],
     ['newer', doc(win('3.2.0')), 'win32', '3.1.1', newer('3.2.0', 'https://example.test/win')],
     ['older', doc(win('3.0.9')), 'win32', '3.1.1', upToDate],
-    ['3.10.0 is newer than 3.9.0', doc(win('3.10.0')), 'win32', '3.9.0', newer('3.10.0', 'https://example.test/win')],
+    [
+      '3.10.0 is newer than 3.9.0',
+      doc(win('3.10.0')),
+      'win32',
+      '3.9.0',
+      newer('3.10.0', 'https://example.test/win'),
+    ],
     ['3.9.0 is older than 3.10.0', doc(win('3.9.0')), 'win32', '3.10.0', upToDate],
-    ['macOS reads only its own entry', doc(win('9.0.0'), { version: '3.1.1', url: 'u' }), 'darwin', '3.1.1', upToDate],
-    ['macOS newer', doc(win('1.0.0'), { version: '3.1.2', url: 'https://example.test/mac' }), 'darwin', '3.1.1', newer('3.1.2', 'https://example.test/mac')],
+    [
+      'macOS reads only its own entry',
+      doc(win('9.0.0'), { version: '3.1.1', url: 'u' }),
+      'darwin',
+      '3.1.1',
+      upToDate,
+    ],
+    [
+      'macOS newer',
+      doc(win('1.0.0'), { version: '3.1.2', url: 'https://example.test/mac' }),
+      'darwin',
+      '3.1.1',
+      newer('3.1.2', 'https://example.test/mac'),
+    ],
     ['another system compares nothing', doc(win('9.0.0')), 'linux', '3.1.1', upToDate],
     ['no element 0', [], 'win32', '3.1.1', null],
     ['not a list', { KNF3: {} }, 'win32', '3.1.1', null],

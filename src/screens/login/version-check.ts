@@ -13,7 +13,8 @@ export interface VersionCheck {
 export const UPDATE_MESSAGE = 'Please download and use the latest version: ';
 
 type Entry = Record<string, unknown>;
-const isEntry = (v: unknown): v is Entry => v !== null && typeof v === 'object' && !Array.isArray(v);
+const isEntry = (v: unknown): v is Entry =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /**
@@ -22,7 +23,11 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
  * `version` for this system): then no flag changes and neither mark nor notice shows.
  * Versions compare part by part as numbers, so 3.10.0 is newer than 3.9.0.
  */
-export function checkAppVersion(doc: unknown, platform: string | undefined, knfVersion: string): VersionCheck | null {
+export function checkAppVersion(
+  doc: unknown,
+  platform: string | undefined,
+  knfVersion: string,
+): VersionCheck | null {
   const knf3 = Array.isArray(doc) && isEntry(doc[0]) ? doc[0]['KNF3'] : undefined;
   if (!isEntry(knf3)) return null;
   const result: VersionCheck = {
@@ -34,7 +39,8 @@ export function checkAppVersion(doc: unknown, platform: string | undefined, knfV
   const key = platform === 'win32' ? 'win' : platform === 'darwin' ? 'mac' : null;
   if (!key) return result;
   const entry = knf3[key];
-  if (!isEntry(entry) || typeof entry['version'] !== 'string' || !entry['version'].trim()) return null;
+  if (!isEntry(entry) || typeof entry['version'] !== 'string' || !entry['version'].trim())
+    return null;
   const latest = entry['version'];
   if (compareVersions(latest, knfVersion) > 0) {
     result.updateNeeded = true;

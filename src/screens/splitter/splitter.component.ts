@@ -4,6 +4,7 @@ import { SplitComponent, SplitAreaComponent, SplitGutterInteractionEvent } from 
 import { FileService } from '../../services/file.service';
 import { NoticeService } from '../../services/notice.service';
 import { RUN_STORAGE } from '../../services/storage.tokens';
+import { MidiControllerComponent } from '../../templates/midi-controller/midi-controller.component';
 import { LoggerComponent } from '../logger/logger.component';
 import {
   DEFAULT_LEFT_WIDTH,
@@ -21,7 +22,7 @@ import {
  */
 @Component({
   selector: 'app-splitter',
-  imports: [SplitComponent, SplitAreaComponent, LoggerComponent],
+  imports: [SplitComponent, SplitAreaComponent, MidiControllerComponent, LoggerComponent],
   templateUrl: './splitter.component.html',
   styleUrl: './splitter.component.scss',
 })
@@ -36,8 +37,14 @@ export class SplitterComponent implements OnInit {
 
   ngOnInit(): void {
     this.notice.clear();
-    this.splitAreaLeftWidth = storedSplitSize(this.runStorage.getItem(LEFT_WIDTH_KEY), DEFAULT_LEFT_WIDTH);
-    this.splitAreaTopHeight = storedSplitSize(this.runStorage.getItem(TOP_HEIGHT_KEY), DEFAULT_TOP_HEIGHT);
+    this.splitAreaLeftWidth = storedSplitSize(
+      this.runStorage.getItem(LEFT_WIDTH_KEY),
+      DEFAULT_LEFT_WIDTH,
+    );
+    this.splitAreaTopHeight = storedSplitSize(
+      this.runStorage.getItem(TOP_HEIGHT_KEY),
+      DEFAULT_TOP_HEIGHT,
+    );
     this.updateSplitAreaWidth();
     this.updateSplitAreaHeight();
     this.applyOverlayWidth();
@@ -68,7 +75,10 @@ export class SplitterComponent implements OnInit {
   }
 
   applyOverlayWidth(): void {
-    const stored = storedSplitSize(this.runStorage.getItem(LEFT_WIDTH_KEY), this.splitAreaLeftWidth);
+    const stored = storedSplitSize(
+      this.runStorage.getItem(LEFT_WIDTH_KEY),
+      this.splitAreaLeftWidth,
+    );
     narrowSelectBackdrop(this.document, stored);
   }
 

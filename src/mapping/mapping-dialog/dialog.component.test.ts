@@ -1,0 +1,134 @@
+import { Component, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { MATERIAL_ANIMATIONS } from '@angular/material/core';
+import { MatDialog } from '@angular/material/dialog';
+import { MatButtonHarness } from '@angular/material/button/testing';
+import { MatExpansionPanelHarness } from '@angular/material/expansion/testing';
+import { ToastrService } from 'ngx-toastr';
+import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { FileService } from '../../services/file.service';
+import { RUN_STORAGE } from '../../services/storage.tokens';
+import { MemoryStorage } from '../../services/testing/memory-storage';
+import { RecordingNotices } from '../../services/testing/recording-notices';
+import { MAPPING_TYPES, MODE_ENTRY } from '../../scripts/records/mapping-types';
+import { ScriptRecord } from '../../scripts/records/script-records';
+import { MappingDialogData } from './mapping-dialog-data';
+import { openMappingDialog } from './open-mapping-dialog';
+
+@Component({ template: '' })
+class HostComponent {
+  readonly dialog = inject(MatDialog);
+}
+
+const typeRow = (type: string) => ({ ...MAPPING_TYPES.find((row) => row.type === type)! });
+const knob = { id: 4, name: 'Knob 4', type: { type: 'Knob' }, MIDI_type: 'CC', MIDI_channel: 1, MIDI_value: 20 };
+const script: unknown[] = [
+  { id: 0, type: 'script', name: 'Set', script_id: 3, script_attach_id: 55, allChips: ['drums'] },
+  { id: 1, name: 'Main', type: { ...MODE_ENTRY } },
+  { id: 2, name: 'Volume 1', type: typeRow('Volume'), mode_id: 1, controller_input_id: 4, chips: [] },
+];
+const template = [{ id: 0, type: 'controller', script_attach_id: 55 }, knob];
+
+function configure() {
+  const notices = new RecordingNotices();
+  const storage = new MemoryStorage();
+  TestBed.configureTestingModule({
+    providers: [
+      notices.provider(),
+      { provide: RUN_STORAGE, useValue: storage },
+      { provide: ToastrService, useValue: { success: () => undefined, error: () => undefined } },
+      { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
+      {
+        provide: FileService,
+        useValue: {
+          actScriptID: new BehaviorSubject(3),
+          scripts: new BehaviorSubject([{ fileName: '3_script.json', filePath: '', fileContents: script }]),
+          liveInputsChanged: new BehaviorSubject(template),
+        },
+      },
+    ],
+  });
+  const fixture = TestBed.createComponent(HostComponent);
+  const loader = TestbedHarnessEnvironment.documentRootLoader(fixture);
+  /** Opens the dialog the way the script editor does. */
+  const open = (data: Omit<MappingDialogData, 'datasource' | 'index'>) => {
+    const ref = openMappingDialog(fixture.componentInstance.dialog, { datasource: [], index: '', ...data });
+    fixture.detectChanges();
+    return { ref, closed: firstValueFrom(ref.afterClosed()) };
+  };
+  return { notices, storage, loader, open };
+}
+
+const button = (text: string) => MatButtonHarness.with({ text });
+
+describe('DialogComponent', () => {
+  afterEach(() => TestBed.inject(MatDialog).closeAll());
+
+  it('Save returns the edited copy and leaves the stored record untouched', async () => {
+    const element = structuredClone(script[2]) as ScriptRecord;
+    const before = structuredClone(element);
+    const { loader, open } = configure();
+    const { ref, closed } = open({ element, crud: 'update' });
+    ref.componentInstance.s.fd.name = 'Master volume';
+
+    await (await loader.getHarness(button('Save'))).click();
+
+    const result = await closed;
+    expect(result?.data).toMatchObject({ id: 2, name: 'Master volume', controller_input_id: 4, mode_id: 1 });
+    expect(result?.data).not.toBe(element);
+    expect(element).toEqual(before);
+  });
+
+  it('Cancel returns nothing, clears the notices, and the stored record keeps no opening defaults', async () => {
+    const element: ScriptRecord = { id: 7, name: 'x', type: typeRow('Drum Group') };
+    const { loader, notices, open } = configure();
+    const { closed } = open({ element, crud: 'update' });
+    notices.error('left over', 'Controller input');
+
+    await (await loader.getHarness(button('Cancel'))).click();
+
+    expect(await closed).toBeUndefined();
+    expect(notices.shown).toEqual([]);
+    expect(element).toEqual({ id: 7, name: 'x', type: typeRow('Drum Group') });
+  });
+
+  it('writes the override defaults 10 ms after opening a new mapping, and never after Save', async () => {
+    vi.useFakeTimers();
+    try {
+      const { open } = configure();
+      const late = open({ element: { type: typeRow('Mute') }, crud: 'create' });
+      vi.advanceTimersByTime(10);
+      expect(late.ref.componentInstance.s.fd).toMatchObject({
+        name: 'Mute NEW',
+        control: 'default',
+        controller_input_id: 4,
+        mode_id: 1,
+      });
+      late.ref.close();
+
+      const early = open({ element: { type: typeRow('Mute') }, crud: 'create' });
+      early.ref.componentInstance.saveData();
+      vi.advanceTimersByTime(50);
+      const saved = (await early.closed)?.data ?? {};
+      expect('control' in saved).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('remembers a collapsed panel for the next dialog of any type', async () => {
+    const { loader, open } = configure();
+    const panel = (title: string) => loader.getHarness(MatExpansionPanelHarness.with({ title }));
+    const first = open({ element: { type: typeRow('Volume') }, crud: 'create' });
+    await (await panel('Tags & Notes')).collapse();
+    first.ref.close();
+    await first.closed;
+
+    open({ element: { type: { ...MODE_ENTRY } }, crud: 'create' });
+
+    expect(await (await panel('Tags & Notes')).isExpanded()).toBe(false);
+    expect(await (await panel('Basic Settings')).isExpanded()).toBe(true);
+    expect(await (await panel('Mode Settings')).isExpanded()).toBe(true);
+  });
+});
