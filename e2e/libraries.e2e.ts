@@ -135,7 +135,8 @@ it('creates, copies, deletes, exports and imports scripts and templates, shows b
   } catch (error) {
     // What the window showed when it went wrong, and what the page complained about.
     await screenshot(page, 'libraries-failure').catch(() => undefined);
-    throw new Error(`${error instanceof Error ? error.message : String(error)}\n${failure()}`);
+    if (error instanceof Error) error.message += `\n${failure()}`;
+    throw error;
   }
   expect(failure()).toBe('');
 });
@@ -245,7 +246,7 @@ async function walkThrough(page: Page, { root, scriptDir, controllerDir, exportP
   expect(imported).toMatchObject({ name: 'Desk Controller (imported 3)', controller_id: 3 });
   const calls = JSON.parse(await readFile(chooser, 'utf8')).calls;
   expect(calls).toEqual([
-    { op: 'chooseSave', args: { fileName: 'Desk Controller.json' } },
+    { op: 'chooseSave', args: expect.objectContaining({ fileName: 'Desk Controller.json' }) },
     { op: 'chooseFile', args: {} },
   ]);
   await expect

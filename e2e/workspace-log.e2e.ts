@@ -19,7 +19,7 @@ import {
 
 afterEach(cleanup);
 
-const SAMPLE = path.join(repoRoot, '..', 'shared', 'fixtures', 'live-log-sample.txt');
+const SAMPLE = path.join(repoRoot, 'test-fixtures', 'live-log-sample.txt');
 const SAMPLE_ITEMS = [
   ' Mode 1 active',
   ' track volume 0.85 ',

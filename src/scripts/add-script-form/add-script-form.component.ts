@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -16,10 +16,10 @@ import { newScriptSettings, ScriptSettings } from '../records';
   template: `
     <h2 mat-dialog-title>Add new script</h2>
     <mat-dialog-content>
-      <form id="add-script-form" (ngSubmit)="add(false)">
+      <form id="add-script-form" [formGroup]="form" (ngSubmit)="add(false)">
         <mat-form-field class="full-width">
           <mat-label>Script name</mat-label>
-          <input matInput [formControl]="name" [errorStateMatcher]="showWhileInvalid" placeholder="New script name" cdkFocusInitial autocomplete="off" />
+          <input matInput formControlName="name" [errorStateMatcher]="showWhileInvalid" placeholder="New script name" cdkFocusInitial autocomplete="off" />
           @if (name.invalid) {
             <mat-error>{{ errorText() }}</mat-error>
           }
@@ -49,6 +49,8 @@ export class AddScriptFormComponent {
   readonly record: ScriptSettings = newScriptSettings();
   readonly showWhileInvalid = SHOW_WHILE_INVALID;
   readonly name = new FormControl('', { nonNullable: true, validators: NAME_VALIDATORS });
+  // A form directive of our own, so a submit never becomes the browser's page-reloading one.
+  readonly form = new FormGroup({ name: this.name });
 
   constructor() {
     this.name.valueChanges.pipe(takeUntilDestroyed()).subscribe((value) => {

@@ -46,15 +46,18 @@ function setOrDelete(record: Loose, key: string, value: unknown): void {
 }
 
 /**
- * The derived row fields of every record but element 0 (the same values as
- * `setDerivedFields`), looked up through id indexes: a script of thousands of mappings is
- * rebuilt on every edit, and a scan of the whole script per row would not keep up.
+ * Writes the derived row fields into the records (the same values as `setDerivedFields`),
+ * looking ids up through indexes of the script and the template: a script of thousands of
+ * mappings is rebuilt on every edit, and a scan of the whole script per row would not keep up.
  */
-export function setRowFields(script: readonly unknown[], template: readonly unknown[] | null | undefined): void {
+export function setRowFields(
+  records: readonly unknown[],
+  script: readonly unknown[],
+  template: readonly unknown[] | null | undefined,
+): void {
   const scriptIds = new IdIndex(script);
   const inputIds = new IdIndex(template);
-  for (let i = 1; i < script.length; i++) {
-    const item = script[i];
+  for (const item of records) {
     if (typeof item !== 'object' || item === null) continue;
     const record = item as ScriptRecordCommon;
     const typeKey = typeKeyOf(record);

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -16,10 +16,10 @@ import { newTemplateSettings, TemplateSettings } from '../records';
   template: `
     <h2 mat-dialog-title>Add new controller template</h2>
     <mat-dialog-content>
-      <form id="add-template-form" (ngSubmit)="add()">
+      <form id="add-template-form" [formGroup]="form" (ngSubmit)="add()">
         <mat-form-field class="full-width">
           <mat-label>Template name</mat-label>
-          <input matInput [formControl]="name" [errorStateMatcher]="showWhileInvalid" placeholder="Add template name" cdkFocusInitial autocomplete="off" />
+          <input matInput formControlName="name" [errorStateMatcher]="showWhileInvalid" placeholder="Add template name" cdkFocusInitial autocomplete="off" />
           @if (name.invalid) {
             <mat-error>{{ errorText() }}</mat-error>
           }
@@ -44,6 +44,8 @@ export class FormAddTemplateComponent {
   readonly record: TemplateSettings = newTemplateSettings();
   readonly showWhileInvalid = SHOW_WHILE_INVALID;
   readonly name = new FormControl('', { nonNullable: true, validators: NAME_VALIDATORS });
+  // A form directive of our own, so a submit never becomes the browser's page-reloading one.
+  readonly form = new FormGroup({ name: this.name });
 
   constructor() {
     this.name.valueChanges.pipe(takeUntilDestroyed()).subscribe((value) => {
