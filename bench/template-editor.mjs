@@ -1,0 +1,355 @@
+// `node bench/template-editor.mjs` (after `npm run build`): the controller template editor with
+// a big template, in Chromium against the real shell and the stand-in service.
+//  1. Opening: a template of 512 inputs (eight 8 x 8 Pads groups) from the library until every
+//     pad is drawn and a frame has been painted. Goal: under 500 ms.
+//  2. A burst of 1,000 CC messages, one every millisecond, each matching one pad and lighting it.
+//     Frames are timed with requestAnimationFrame (the time between frames) and, for each frame,
+//     the main-thread work it carried: the message handling since the frame before plus its own
+//     style, layout and paint (up to the task that runs after the frame). Goal: no frame longer
+//     than 16 ms. Long animation frames (over 50 ms) are counted through a PerformanceObserver.
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const MIDI_INPUT = 'Bench Controller';
+const GROUPS = 8;
+const SIDE = 8;
+const MESSAGES = 1000;
+const SPACING_MS = 1;
+const OPEN_GOAL_MS = 500;
+const FRAME_GOAL_MS = 16;
+const OPEN_REPEATS = 3;
+
+// ---------------------------------------------------------------------------------------------
+// Processes
+
+function startNode(script, args, env, readyPattern, what) {
+  const child = spawn(process.execPath, [script, ...args], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  let out = '';
+  let err = '';
+  child.stderr.setEncoding('utf8').on('data', (c) => (err += c));
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${what} not ready in 30 s\n${err}`)), 30_000);
+    child.stdout.setEncoding('utf8').on('data', (c) => {
+      out += c;
+      const m = out.match(readyPattern);
+      if (m) {
+        clearTimeout(timer);
+        resolve({ child, address: m[1] });
+      }
+    });
+    child.once('exit', (code) => reject(new Error(`${what} ended at start (${code})\n${err}`)));
+  });
+}
+
+function stop(child) {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) return resolve();
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
+
+function browserPath() {
+  if (process.env.KNOBFORGE_BROWSER) return process.env.KNOBFORGE_BROWSER;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const candidate = path.join(dir, name);
+      try {
+        readFileSync(candidate, { flag: 'r' });
+        return candidate;
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error('No Chromium-family browser on PATH; set KNOBFORGE_BROWSER');
+}
+
+// ---------------------------------------------------------------------------------------------
+// The template: eight Pads groups of 8 x 8, each pad sending its own CC (group g on channel g).
+
+function bigTemplate() {
+  const template = [
+    {
+      type: 'controller',
+      grid_height: 1000,
+      grid_width: 1000,
+      square_size: 14,
+      id: 0,
+      LED_on: 127,
+      LED_off: 0,
+      color_assignments: [],
+      name: 'Bench 512',
+      controller_id: 1,
+      script_attach_id: 512,
+    },
+  ];
+  const padsType = { id: 5, type: 'Pads', color: '#dd3af7', icon: 'view_module', parent: null, has_child: 0 };
+  let id = 1;
+  for (let g = 0; g < GROUPS; g++) {
+    const groupId = id++;
+    template.push({
+      level: 1,
+      has_child: 1,
+      id: groupId,
+      name: `Pads ${groupId}`,
+      type: { ...padsType },
+      parent_id: 0,
+      icon: 'view_module',
+      control_pads_left: 2 + (g % 4) * 26,
+      control_pads_top: 4 + Math.floor(g / 4) * 28,
+      control_pads_width: 24,
+      control_pads_height: 24,
+      control_pads_rows: SIDE,
+      control_pads_columns: SIDE,
+      errors: '',
+    });
+    for (let c = 0; c < SIDE * SIDE; c++) {
+      const padId = id++;
+      template.push({
+        level: 2,
+        has_child: 0,
+        id: padId,
+        name: `Pad ${padId}`,
+        type: { ...padsType, type: 'Pad' },
+        parent_id: groupId,
+        icon: 'view_module',
+        MIDI_type: 'CC',
+        MIDI_channel: g + 1,
+        MIDI_value: c,
+        control_type: 'On/Off',
+        on_condition: 'isBetween',
+        on_isBetween_1: 1,
+        on_isBetween_2: 127,
+        off_condition: 'isEqualTo',
+        control_type_on: 127,
+        control_type_off: 0,
+        control_type_switch: 'Momentary',
+        errors: '',
+      });
+    }
+  }
+  return template;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Page-side measurements (run through page.evaluate; plain functions, no closures over Node).
+
+/** Clicks "Open template" and resolves once every pad is drawn and a frame after it was painted. */
+function openAndTime({ pads }) {
+  return new Promise((resolve, reject) => {
+    const button = document.querySelector('mat-card.library-card button[aria-label="Open template"]');
+    if (!button) return reject(new Error('no template card'));
+    const t0 = performance.now();
+    button.click();
+    const check = () => {
+      if (document.querySelectorAll('.pad').length >= pads) {
+        // The frame that shows them: the task after it runs once it was painted.
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now() - t0);
+          channel.port2.postMessage(0);
+        });
+      } else if (performance.now() - t0 > 10_000) {
+        reject(new Error('the pads were not drawn within 10 s'));
+      } else {
+        requestAnimationFrame(check);
+      }
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+/** Sends the burst, one message per task at 1 ms spacing, and times the frames meanwhile. */
+function burstAndTime({ input, messages, spacing, groups, side }) {
+  return new Promise((resolve) => {
+    const midi = window.__knfMidi;
+    const frames = []; // {start, delta, work}
+    const loaf = [];
+    let observer = null;
+    try {
+      observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) loaf.push(entry.duration);
+      });
+      observer.observe({ type: 'long-animation-frame', buffered: false });
+    } catch {
+      observer = null;
+    }
+
+    let handling = 0; // message handling since the last frame, ms
+    let lastFrame = performance.now();
+    let running = true;
+    const frame = (now) => {
+      const delta = now - lastFrame;
+      lastFrame = now;
+      const scripted = handling;
+      handling = 0;
+      const start = performance.now();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        frames.push({ delta, work: scripted + (performance.now() - start) });
+      };
+      channel.port2.postMessage(0);
+      if (running) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+
+    const pump = new MessageChannel();
+    let sent = 0;
+    let lit = 0;
+    const begin = performance.now();
+    const sendTimes = [];
+    pump.port1.onmessage = () => {
+      const due = begin + sent * spacing;
+      if (performance.now() >= due) {
+        const g = sent % groups;
+        const value = Math.floor(sent / groups) % (side * side);
+        const t = performance.now();
+        midi.send(input, [0xb0 | g, value, 100]);
+        handling += performance.now() - t;
+        sendTimes.push(performance.now() - t);
+        sent++;
+        if (document.querySelector('.pad.midi-matched')) lit++;
+      }
+      if (sent < messages) pump.port2.postMessage(0);
+      else finish();
+    };
+    const finish = () => {
+      const burstMs = performance.now() - begin;
+      const litAtEnd = document.querySelectorAll('.pad.midi-matched').length;
+      // Let the last frames land before stopping.
+      setTimeout(() => {
+        running = false;
+        observer?.disconnect();
+        resolve({ frames, loaf, burstMs, lit, litAtEnd, sendTimes });
+      }, 100);
+    };
+    pump.port2.postMessage(0);
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+
+function percentile(values, p) {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+const round = (n) => Math.round(n * 10) / 10;
+
+async function main() {
+  const home = mkdtempSync(path.join(tmpdir(), 'knf-bench-editor-'));
+  const started = [];
+  let browser;
+  try {
+    const controllerDir = path.join(home, 'Knobforge 2.8', 'controller');
+    mkdirSync(controllerDir, { recursive: true });
+    writeFileSync(path.join(controllerDir, '1_controller.json'), JSON.stringify(bigTemplate()));
+
+    const env = { ...process.env, HOME: home, USERPROFILE: home, KNOBFORGE_TEST_KEYRING: 'memory' };
+    for (const key of Object.keys(env)) if (key.startsWith('KNOBFORGE_') && key !== 'KNOBFORGE_TEST_KEYRING') delete env[key];
+    const service = await startNode(
+      path.join(root, 'dev', 'service', 'dist', 'main.js'),
+      ['--port=0'],
+      env,
+      /^Stand-in service at (\S+)\s*$/m,
+      'stand-in service',
+    );
+    started.push(service.child);
+    const shell = await startNode(
+      path.join(root, 'shell', 'dist', 'main.js'),
+      ['--no-window', '--port=0', `--service-url=${service.address}`],
+      env,
+      /^Knobforge ready at (\S+)\s*$/m,
+      'shell',
+    );
+    started.push(shell.child);
+
+    browser = await chromium.launch({
+      executablePath: browserPath(),
+      headless: true,
+      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    });
+    const context = await browser.newContext({ viewport: { width: 1600, height: 1000 } });
+    const fakeMidi = readFileSync(path.join(root, 'e2e', 'fake-midi.browser.js'), 'utf8');
+    await context.addInitScript({
+      content: `window.__knfMidiOptions = ${JSON.stringify({ inputs: [MIDI_INPUT], outputs: [], refuse: false })};\n${fakeMidi}`,
+    });
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(shell.address, { waitUntil: 'load' });
+    await page.locator('input[formcontrolname="username"]').fill('musician');
+    await page.locator('input[formcontrolname="password"]').fill('knobforge');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.locator('h1.library-title', { hasText: 'My Scripts' }).waitFor();
+
+    const pads = GROUPS * SIDE * SIDE;
+    const openTimes = [];
+    for (let i = 0; i < OPEN_REPEATS; i++) {
+      await page.getByRole('tab', { name: 'My Controller Templates' }).click();
+      await page.locator('mat-card.library-card').first().waitFor();
+      openTimes.push(await page.evaluate(openAndTime, { pads }));
+      if (i < OPEN_REPEATS - 1) {
+        await page.locator('button.close-template').click();
+        await page.locator('h1.library-title').first().waitFor();
+      }
+    }
+
+    await page.waitForFunction((name) => window.__knfMidi.handlerCount(name) > 0, MIDI_INPUT);
+    await page.mouse.move(2, 2);
+    await page.waitForTimeout(500);
+    const burst = await page.evaluate(burstAndTime, {
+      input: MIDI_INPUT,
+      messages: MESSAGES,
+      spacing: SPACING_MS,
+      groups: GROUPS,
+      side: SIDE,
+    });
+
+    // Frames that began during the burst (the first is the gap before it started).
+    const frames = burst.frames.slice(1);
+    const deltas = frames.map((f) => f.delta);
+    const work = frames.map((f) => f.work);
+    const result = {
+      date: new Date().toISOString(),
+      open: {
+        goalMs: OPEN_GOAL_MS,
+        firstMs: round(openTimes[0]),
+        laterMs: openTimes.slice(1).map(round),
+        pass: Math.max(...openTimes) < OPEN_GOAL_MS,
+      },
+      burst: {
+        messages: MESSAGES,
+        spacingMs: SPACING_MS,
+        burstMs: round(burst.burstMs),
+        handlingPerMessageMs: { median: round(percentile(burst.sendTimes, 50) * 100) / 100, p99: round(percentile(burst.sendTimes, 99)) },
+        messagesSeenLit: burst.lit,
+        padsLitAtEnd: burst.litAtEnd,
+        frames: frames.length,
+        frameIntervalMs: { longest: round(Math.max(...deltas)), p99: round(percentile(deltas, 99)), median: round(percentile(deltas, 50)) },
+        frameWorkMs: { longest: round(Math.max(...work)), p99: round(percentile(work, 99)), median: round(percentile(work, 50)) },
+        longAnimationFramesOver50ms: burst.loaf.length,
+        goalMs: FRAME_GOAL_MS,
+        pass: Math.max(...work) <= FRAME_GOAL_MS,
+      },
+      pageErrors: errors,
+    };
+    mkdirSync(path.join(root, 'bench', 'output'), { recursive: true });
+    writeFileSync(path.join(root, 'bench', 'output', 'template-editor.json'), JSON.stringify(result, null, 2));
+    console.log(JSON.stringify(result, null, 2));
+    if (!result.open.pass || !result.burst.pass) process.exitCode = 1;
+  } finally {
+    await browser?.close().catch(() => undefined);
+    for (const child of started.reverse()) await stop(child);
+    rmSync(home, { recursive: true, force: true, maxRetries: 3 });
+  }
+}
+
+await main();
