@@ -8,7 +8,7 @@
 //     style, layout and paint (up to the task that runs after the frame). Goal: no frame longer
 //     than 16 ms. Long animation frames (over 50 ms) are counted through a PerformanceObserver.
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { accessSync, constants, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -60,7 +60,7 @@ function browserPath() {
     for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
       const candidate = path.join(dir, name);
       try {
-        readFileSync(candidate, { flag: 'r' });
+        accessSync(candidate, constants.X_OK);
         return candidate;
       } catch {
         // not here
@@ -192,7 +192,8 @@ function burstAndTime({ input, messages, spacing, groups, side }) {
       const start = performance.now();
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
-        frames.push({ delta, work: scripted + (performance.now() - start) });
+        const render = performance.now() - start;
+        frames.push({ delta, render, work: scripted + render });
       };
       channel.port2.postMessage(0);
       if (running) requestAnimationFrame(frame);
@@ -290,6 +291,19 @@ async function main() {
     await page.getByRole('button', { name: 'Login' }).click();
     await page.locator('h1.library-title', { hasText: 'My Scripts' }).waitFor();
 
+    // What a message costs with the library on screen, for comparison.
+    await page.waitForFunction((name) => window.__knfMidi.handlerCount(name) > 0, MIDI_INPUT);
+    const libraryPerMessage = await page.evaluate((name) => {
+      const times = [];
+      for (let i = 0; i < 200; i++) {
+        const t = performance.now();
+        window.__knfMidi.send(name, [0xb0, i % 64, 100]);
+        times.push(performance.now() - t);
+      }
+      times.sort((a, b) => a - b);
+      return times[100];
+    }, MIDI_INPUT);
+
     const pads = GROUPS * SIDE * SIDE;
     const openTimes = [];
     for (let i = 0; i < OPEN_REPEATS; i++) {
@@ -329,11 +343,13 @@ async function main() {
         messages: MESSAGES,
         spacingMs: SPACING_MS,
         burstMs: round(burst.burstMs),
+        libraryHandlingPerMessageMs: { median: round(libraryPerMessage * 100) / 10 / 10 },
         handlingPerMessageMs: { median: round(percentile(burst.sendTimes, 50) * 100) / 100, p99: round(percentile(burst.sendTimes, 99)) },
         messagesSeenLit: burst.lit,
         padsLitAtEnd: burst.litAtEnd,
         frames: frames.length,
         frameIntervalMs: { longest: round(Math.max(...deltas)), p99: round(percentile(deltas, 99)), median: round(percentile(deltas, 50)) },
+        frameRenderMs: { longest: round(Math.max(...frames.map((f) => f.render))), p99: round(percentile(frames.map((f) => f.render), 99)) },
         frameWorkMs: { longest: round(Math.max(...work)), p99: round(percentile(work, 99)), median: round(percentile(work, 50)) },
         longAnimationFramesOver50ms: burst.loaf.length,
         goalMs: FRAME_GOAL_MS,

@@ -149,8 +149,10 @@ interface Places {
   chooser: string;
 }
 
-async function walkThrough(page: Page, { root, scriptDir, controllerDir, exportPath, chooser }: Places): Promise<void> {
-
+async function walkThrough(
+  page: Page,
+  { root, scriptDir, controllerDir, exportPath, chooser }: Places,
+): Promise<void> {
   // Sign in.
   await page.locator('input[formcontrolname="username"]').fill('musician');
   await page.locator('input[formcontrolname="password"]').fill('knobforge');
@@ -195,7 +197,7 @@ async function walkThrough(page: Page, { root, scriptDir, controllerDir, exportP
   expect(await drawer.locator('.user-mail').textContent()).toBe('musician@orvane.example');
   expect(await drawer.locator('.version').textContent()).toBe('version: 3.1.1');
   await drawer.locator('img.avatar').waitFor();
-  expect(await drawer.locator('.settings .mat-badge-content').textContent()).toBe('!');
+  await expect.poll(() => drawer.locator('.settings .mat-badge-content').textContent()).toBe('!');
   await drawer.locator('button.settings').hover();
   await expect
     .poll(() => page.locator('.mat-mdc-tooltip').first().textContent())
@@ -340,9 +342,9 @@ async function walkThrough(page: Page, { root, scriptDir, controllerDir, exportP
 
   // Open shows the template editor alone; closing it returns to its tab.
   await card(page, 'Desk Controller').getByRole('button', { name: 'Open template' }).click();
-  await page.locator('.full-view').waitFor();
+  await page.locator('app-midi-controller').waitFor();
   expect(await page.locator('.drawer').count()).toBe(0);
-  await page.locator('.full-view-bar button').click();
+  await page.getByRole('button', { name: 'close template' }).first().click();
   await page.locator('h1.library-title', { hasText: 'My Controller Templates' }).waitFor();
   expect(await page.getByRole('tab', { selected: true }).textContent()).toContain(
     'My Controller Templates',

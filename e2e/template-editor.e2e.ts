@@ -273,6 +273,7 @@ it('draws every input type, lights the input a message matches, and asks before 
   }, MIDI_INPUT);
   await expect.poll(() => page.locator(`.pad[data-input-id="${padFive.id}"]`).evaluate((el) => el.classList.contains('midi-matched'))).toBe(true);
   await page.mouse.move(5, 5);
+  await page.waitForTimeout(300); // the tooltip of the click fades
   await screenshot(page, 'template-editor-every-type');
   await page.evaluate(() => window.clearInterval((window as unknown as { __keepLit: number }).__keepLit));
 
@@ -285,6 +286,7 @@ it('draws every input type, lights the input a message matches, and asks before 
   expect((await dialog.locator('.close-message').textContent())?.replace(/\s+/g, ' ').trim()).toBe(
     'You have unsaved changes to your controller template which will be lost if you continue.',
   );
+  await page.waitForTimeout(300); // the dialog's opening animation
   await screenshot(page, 'template-editor-confirm-close');
   await dialog.getByRole('button', { name: 'Go back' }).click();
   await dialog.waitFor({ state: 'detached' });

@@ -1,5 +1,10 @@
 import { InputRecord } from '../../templates/records/template-records';
-import { checkInputBinding, setControllerInput, validateModeSelection, validateName } from './basic-checks';
+import {
+  checkInputBinding,
+  setControllerInput,
+  validateModeSelection,
+  validateName,
+} from './basic-checks';
 
 const input = (id: number | string, type: string, name = `${type} ${id}`) =>
   ({ id, name, type: { type } }) as unknown as InputRecord;
@@ -20,7 +25,11 @@ describe('validateName', () => {
 });
 
 describe('validateModeSelection', () => {
-  const script = [{ id: 0, type: 'script' }, { id: 3, name: 'Main' }, { id: '4', name: 'Text id' }];
+  const script = [
+    { id: 0, type: 'script' },
+    { id: 3, name: 'Main' },
+    { id: '4', name: 'Text id' },
+  ];
   it.each<[string, unknown, string]>([
     ['Volume', 0, 'Select a mode for this mapping.'],
     ['Volume', '0', 'Select a mode for this mapping.'],
@@ -66,16 +75,71 @@ describe('setControllerInput', () => {
 });
 
 describe('checkInputBinding', () => {
-  const template = [head, input(1, 'Knob', 'Knob 1'), input(2, 'Pads', 'Pads 2'), input(3, 'Button'), input(3, 'Button')];
+  const template = [
+    head,
+    input(1, 'Knob', 'Knob 1'),
+    input(2, 'Pads', 'Pads 2'),
+    input(3, 'Button'),
+    input(3, 'Button'),
+  ];
   const assignable = [template[1], template[3], template[4]] as InputRecord[];
   it.each<[string, unknown[], InputRecord[], unknown, string, boolean]>([
-    ['no template', [], [], 1, 'There is no controller template attached to this script. Create one and add some inputs.', true],
-    ['no assignable input', [head, input(2, 'Pads')], [], 1, 'The controller template has no assignable inputs. Add some inputs there first.', true],
-    ['no input given (0)', template, assignable, 0, 'Select a controller input to assign to this mappping.', false],
-    ['no input given (null)', template, assignable, null, 'Select a controller input to assign to this mappping.', false],
-    ['a group of pads', template, assignable, 2, 'Selected controller input type  (Pads) cannot be assigned to a controller input, please select another.', false],
-    ['a deleted input', template, assignable, 12, 'Selected controller input  (id: 12), does not exist in the attached controller template, select another.', false],
-    ['an id held twice', template, assignable, 3, 'Selected controller input  (id: 3), does not exist in the attached controller template, select another.', false],
+    [
+      'no template',
+      [],
+      [],
+      1,
+      'There is no controller template attached to this script. Create one and add some inputs.',
+      true,
+    ],
+    [
+      'no assignable input',
+      [head, input(2, 'Pads')],
+      [],
+      1,
+      'The controller template has no assignable inputs. Add some inputs there first.',
+      true,
+    ],
+    [
+      'no input given (0)',
+      template,
+      assignable,
+      0,
+      'Select a controller input to assign to this mappping.',
+      false,
+    ],
+    [
+      'no input given (null)',
+      template,
+      assignable,
+      null,
+      'Select a controller input to assign to this mappping.',
+      false,
+    ],
+    [
+      'a group of pads',
+      template,
+      assignable,
+      2,
+      'Selected controller input type  (Pads) cannot be assigned to a controller input, please select another.',
+      false,
+    ],
+    [
+      'a deleted input',
+      template,
+      assignable,
+      12,
+      'Selected controller input  (id: 12), does not exist in the attached controller template, select another.',
+      false,
+    ],
+    [
+      'an id held twice',
+      template,
+      assignable,
+      3,
+      'Selected controller input  (id: 3), does not exist in the attached controller template, select another.',
+      false,
+    ],
     ['a good binding', template, assignable, 1, '', false],
     ['a good binding by text id', template, assignable, '1', '', false],
   ])('%s', (_, tpl, inputs, id, error, resetControl) => {

@@ -4,7 +4,8 @@ import { InputRecord, typeKeyOf } from '../../templates/records/template-records
 
 /** The name check; the empty text when the name is good. */
 export function validateName(name: unknown): string {
-  const text = typeof name === 'string' ? name : name === undefined || name === null ? '' : String(name);
+  const text =
+    typeof name === 'string' ? name : name === undefined || name === null ? '' : String(name);
   // The length text replaces the letter text: "" and "1" both get the length text.
   if (text.length < 2) return 'Mapping name must be at least 2 characters in length. ';
   if (!/^[a-zA-Z]/.test(text)) return 'Mapping name must start with a letter. ';
@@ -74,7 +75,11 @@ export interface BindingCheck {
   resetControl: boolean;
 }
 
-const fail = (error: string, resetControl = false): BindingCheck => ({ ok: false, error, resetControl });
+const fail = (error: string, resetControl = false): BindingCheck => ({
+  ok: false,
+  error,
+  resetControl,
+});
 
 /** The checks of `setInputObj`, first rule that applies deciding. */
 export function checkInputBinding(
@@ -83,10 +88,16 @@ export function checkInputBinding(
   inputId: unknown,
 ): BindingCheck {
   if (template.length === 0) {
-    return fail('There is no controller template attached to this script. Create one and add some inputs.', true);
+    return fail(
+      'There is no controller template attached to this script. Create one and add some inputs.',
+      true,
+    );
   }
   if (assignable.length === 0) {
-    return fail('The controller template has no assignable inputs. Add some inputs there first.', true);
+    return fail(
+      'The controller template has no assignable inputs. Add some inputs there first.',
+      true,
+    );
   }
   if (isUnsetId(inputId)) {
     return fail('Select a controller input to assign to this mappping.');

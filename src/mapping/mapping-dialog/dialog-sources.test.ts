@@ -1,10 +1,19 @@
 import { DataFileEntry } from '../../services/file-records';
-import { attachedTemplate, findActiveScript, templateLists, velocityLabels } from './dialog-sources';
+import {
+  attachedTemplate,
+  findActiveScript,
+  templateLists,
+  velocityLabels,
+} from './dialog-sources';
 
 const input = (id: number, type: string) => ({ id, name: `${type} ${id}`, type: { type } });
 
 describe('findActiveScript', () => {
-  const entry = (contents: unknown): DataFileEntry => ({ fileName: 'x', filePath: 'x', fileContents: contents as unknown[] });
+  const entry = (contents: unknown): DataFileEntry => ({
+    fileName: 'x',
+    filePath: 'x',
+    fileContents: contents as unknown[],
+  });
   const open = [{ id: 0, script_id: 2 }];
   const entries = [entry('invalid JSON'), entry([{ script_id: 1 }]), entry(open)];
   it.each<[unknown, boolean]>([
@@ -25,7 +34,7 @@ describe('attachedTemplate', () => {
   it.each<[string, unknown[], boolean]>([
     ['the same attach number', [{ script_attach_id: 5 }], true],
     ['the same number as text', [{ script_attach_id: '5' }], true],
-    ['another script\'s number', [{ script_attach_id: 6 }], false],
+    ["another script's number", [{ script_attach_id: 6 }], false],
     ['a script without one', [{}], false],
     ['no open script', [], false],
   ])('is used for a script with %s: %s', (_, script, used) => {
@@ -33,7 +42,9 @@ describe('attachedTemplate', () => {
   });
 
   it('never links two missing numbers', () => {
-    expect(attachedTemplate([{ script_attach_id: null }], [{ script_attach_id: null }])).toEqual([]);
+    expect(attachedTemplate([{ script_attach_id: null }], [{ script_attach_id: null }])).toEqual(
+      [],
+    );
   });
 });
 
@@ -41,18 +52,56 @@ describe('templateLists', () => {
   const template = [
     { id: 0, type: 'controller' },
     null,
-    ...['Knob', 'Button', 'Endless Encoder', 'Slider', 'Crossfader', 'Pads', 'Pad', 'Keys', 'Key', 'LED Display', 'Container', 'Text'].map(
-      (type, i) => input(i + 1, type),
-    ),
+    ...[
+      'Knob',
+      'Button',
+      'Endless Encoder',
+      'Slider',
+      'Crossfader',
+      'Pads',
+      'Pad',
+      'Keys',
+      'Key',
+      'LED Display',
+      'Container',
+      'Text',
+    ].map((type, i) => input(i + 1, type)),
   ];
-  const names = (list: Array<{ name: string }>) => list.map((entry) => entry.name.replace(/ \d+$/, ''));
+  const names = (list: Array<{ name: string }>) =>
+    list.map((entry) => entry.name.replace(/ \d+$/, ''));
 
   it('sorts the inputs into the lists the panels offer', () => {
     const lists = templateLists(template);
-    expect(names(lists.assignableInputs)).toEqual(['Knob', 'Button', 'Endless Encoder', 'Slider', 'Crossfader', 'Pad', 'Key']);
-    expect(names(lists.selectControllerButtonInput)).toEqual(['Button', 'Endless Encoder', 'Pad', 'Key', 'LED Display']);
-    expect(names(lists.mode_send_feedback_to)).toEqual(['Knob', 'Button', 'Endless Encoder', 'Slider', 'Crossfader', 'Pad', 'Key', 'LED Display']);
-    expect(names(lists.send_feedback_to)).toEqual(['Controller input', ...names(lists.mode_send_feedback_to)]);
+    expect(names(lists.assignableInputs)).toEqual([
+      'Knob',
+      'Button',
+      'Endless Encoder',
+      'Slider',
+      'Crossfader',
+      'Pad',
+      'Key',
+    ]);
+    expect(names(lists.selectControllerButtonInput)).toEqual([
+      'Button',
+      'Endless Encoder',
+      'Pad',
+      'Key',
+      'LED Display',
+    ]);
+    expect(names(lists.mode_send_feedback_to)).toEqual([
+      'Knob',
+      'Button',
+      'Endless Encoder',
+      'Slider',
+      'Crossfader',
+      'Pad',
+      'Key',
+      'LED Display',
+    ]);
+    expect(names(lists.send_feedback_to)).toEqual([
+      'Controller input',
+      ...names(lists.mode_send_feedback_to),
+    ]);
   });
 });
 

@@ -43,7 +43,15 @@ export function attachedTemplate(
   return published as unknown[];
 }
 
-const NOT_BUTTON_LIKE = new Set(['Keys', 'Pads', 'Container', 'Knob', 'Slider', 'Crossfader', 'Text']);
+const NOT_BUTTON_LIKE = new Set([
+  'Keys',
+  'Pads',
+  'Container',
+  'Knob',
+  'Slider',
+  'Crossfader',
+  'Text',
+]);
 const NOT_FEEDBACK_TARGET = new Set(['Keys', 'Pads', 'Container', 'Text']);
 
 function inputsWhere(template: readonly unknown[], keep: (type: string) => boolean): InputRecord[] {
@@ -85,7 +93,8 @@ export function velocityLabels(template: readonly unknown[]): string[] {
     if (typeof entry !== 'object' || entry === null) continue;
     const { assigment, color } = entry as { assigment?: unknown; color?: unknown };
     const velocity = typeof assigment === 'string' ? toFiniteNumber(assigment) : undefined;
-    if (velocity === undefined || !Number.isInteger(velocity) || velocity < 0 || velocity > 127) continue;
+    if (velocity === undefined || !Number.isInteger(velocity) || velocity < 0 || velocity > 127)
+      continue;
     if (typeof color !== 'string') continue;
     labels[velocity] += ' ' + color;
   }
@@ -101,5 +110,9 @@ export function selectCopies<T>(list: readonly T[]): T[] {
 export function filterByName<T extends { name?: unknown }>(list: readonly T[], text: string): T[] {
   const needle = (text ?? '').toLowerCase();
   if (needle === '') return [...list];
-  return list.filter((entry) => String(entry?.name ?? '').toLowerCase().includes(needle));
+  return list.filter((entry) =>
+    String(entry?.name ?? '')
+      .toLowerCase()
+      .includes(needle),
+  );
 }

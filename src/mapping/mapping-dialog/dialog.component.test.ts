@@ -22,11 +22,25 @@ class HostComponent {
 }
 
 const typeRow = (type: string) => ({ ...MAPPING_TYPES.find((row) => row.type === type)! });
-const knob = { id: 4, name: 'Knob 4', type: { type: 'Knob' }, MIDI_type: 'CC', MIDI_channel: 1, MIDI_value: 20 };
+const knob = {
+  id: 4,
+  name: 'Knob 4',
+  type: { type: 'Knob' },
+  MIDI_type: 'CC',
+  MIDI_channel: 1,
+  MIDI_value: 20,
+};
 const script: unknown[] = [
   { id: 0, type: 'script', name: 'Set', script_id: 3, script_attach_id: 55, allChips: ['drums'] },
   { id: 1, name: 'Main', type: { ...MODE_ENTRY } },
-  { id: 2, name: 'Volume 1', type: typeRow('Volume'), mode_id: 1, controller_input_id: 4, chips: [] },
+  {
+    id: 2,
+    name: 'Volume 1',
+    type: typeRow('Volume'),
+    mode_id: 1,
+    controller_input_id: 4,
+    chips: [],
+  },
 ];
 const template = [{ id: 0, type: 'controller', script_attach_id: 55 }, knob];
 
@@ -43,7 +57,9 @@ function configure() {
         provide: FileService,
         useValue: {
           actScriptID: new BehaviorSubject(3),
-          scripts: new BehaviorSubject([{ fileName: '3_script.json', filePath: '', fileContents: script }]),
+          scripts: new BehaviorSubject([
+            { fileName: '3_script.json', filePath: '', fileContents: script },
+          ]),
           liveInputsChanged: new BehaviorSubject(template),
         },
       },
@@ -53,7 +69,11 @@ function configure() {
   const loader = TestbedHarnessEnvironment.documentRootLoader(fixture);
   /** Opens the dialog the way the script editor does. */
   const open = (data: Omit<MappingDialogData, 'datasource' | 'index'>) => {
-    const ref = openMappingDialog(fixture.componentInstance.dialog, { datasource: [], index: '', ...data });
+    const ref = openMappingDialog(fixture.componentInstance.dialog, {
+      datasource: [],
+      index: '',
+      ...data,
+    });
     fixture.detectChanges();
     return { ref, closed: firstValueFrom(ref.afterClosed()) };
   };
@@ -75,7 +95,12 @@ describe('DialogComponent', () => {
     await (await loader.getHarness(button('Save'))).click();
 
     const result = await closed;
-    expect(result?.data).toMatchObject({ id: 2, name: 'Master volume', controller_input_id: 4, mode_id: 1 });
+    expect(result?.data).toMatchObject({
+      id: 2,
+      name: 'Master volume',
+      controller_input_id: 4,
+      mode_id: 1,
+    });
     expect(result?.data).not.toBe(element);
     expect(element).toEqual(before);
   });

@@ -123,7 +123,8 @@ export class DialogComponent implements OnInit, AfterViewInit {
     let published: unknown[] = [];
     const useTemplate = () => {
       const template = attachedTemplate(published, s.activeScript);
-      if (template === s.activeTemplate || (template.length === 0 && s.activeTemplate.length === 0)) return;
+      if (template === s.activeTemplate || (template.length === 0 && s.activeTemplate.length === 0))
+        return;
       s.setTemplate(template);
     };
     combineLatest([this.files.actScriptID, this.files.scripts])
@@ -141,8 +142,12 @@ export class DialogComponent implements OnInit, AfterViewInit {
     // 5.
     s.fd = MappingDialogState.copyOf(this.data.element);
     // 6. Shared search texts; each new value is taken over at once.
-    this.filters.inputFilter$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((text) => (s.inputFilter = text));
-    this.filters.modeFilter$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((text) => (s.modeFilter = text));
+    this.filters.inputFilter$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((text) => (s.inputFilter = text));
+    this.filters.modeFilter$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((text) => (s.modeFilter = text));
     // 7.
     s.type = typeKeyOf(s.fd) ?? '';
     // 8.

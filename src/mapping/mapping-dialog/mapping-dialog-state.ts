@@ -10,8 +10,20 @@ import { copyData } from '../../services/records/record-copy';
 import { ModifierEntry } from '../../services/modifier-entry';
 import { ModeRecord, ScriptRecord, ScriptSettings } from '../../scripts/records/script-records';
 import { InputRecord } from '../../templates/records/template-records';
-import { checkInputBinding, setControllerInput, validateModeSelection, validateName } from './basic-checks';
-import { filterByName, modesOf, selectCopies, TemplateLists, templateLists, velocityLabels } from './dialog-sources';
+import {
+  checkInputBinding,
+  setControllerInput,
+  validateModeSelection,
+  validateName,
+} from './basic-checks';
+import {
+  filterByName,
+  modesOf,
+  selectCopies,
+  TemplateLists,
+  templateLists,
+  velocityLabels,
+} from './dialog-sources';
 import { findInputForMidi, MidiReading, readMidi, searchOutcome } from './midi-search';
 import { drumGroupError, modeSelectorError, reactionError } from './panel-checks';
 import { bindsInput } from './panel-registry';
@@ -139,7 +151,11 @@ export class MappingDialogState {
   }
 
   validateDrumGroup(): void {
-    this.drumGroupError = drumGroupError(this.type, this.fd, this.lists.selectControllerButtonInput);
+    this.drumGroupError = drumGroupError(
+      this.type,
+      this.fd,
+      this.lists.selectControllerButtonInput,
+    );
   }
 
   validateReaction(): void {
@@ -183,7 +199,10 @@ export class MappingDialogState {
 
   // ---- searches ----
 
-  private filtered = new Map<string, { list: readonly unknown[]; text: string; result: unknown[] }>();
+  private filtered = new Map<
+    string,
+    { list: readonly unknown[]; text: string; result: unknown[] }
+  >();
 
   /** Recomputed only when the list or the text changes: change detection asks often. */
   private memo<T extends { name?: unknown }>(key: string, list: readonly T[], text: string): T[] {
@@ -232,10 +251,19 @@ export class MappingDialogState {
     // Clock and active sensing would otherwise wipe the search text many times a second.
     if (!data || data.length === 0 || isSystemMessage(data)) return;
     this.midiObj = readMidi(data, this.midiObj);
-    const found = findInputForMidi(this.lists.assignableInputs, this.midiObj, this.midi.getChannel());
+    const found = findInputForMidi(
+      this.lists.assignableInputs,
+      this.midiObj,
+      this.midi.getChannel(),
+    );
     const isDrumGroup = this.type === 'Drum Group';
     if (this.isAnyInputMenuOpen) {
-      const outcome = searchOutcome(found, this.midiObj, isDrumGroup, this.lists.selectControllerButtonInput);
+      const outcome = searchOutcome(
+        found,
+        this.midiObj,
+        isDrumGroup,
+        this.lists.selectControllerButtonInput,
+      );
       this.onInputFilterChange(outcome.filter);
       this.searchWarning = outcome.warning;
     }

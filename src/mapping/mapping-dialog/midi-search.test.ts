@@ -1,8 +1,21 @@
 import { InputRecord } from '../../templates/records/template-records';
 import { findInputForMidi, readMidi, searchOutcome } from './midi-search';
 
-const input = (name: string, type: string, MIDI_type: string, MIDI_channel: unknown, MIDI_value: unknown) =>
-  ({ id: name, name, type: { type }, MIDI_type, MIDI_channel, MIDI_value }) as unknown as InputRecord;
+const input = (
+  name: string,
+  type: string,
+  MIDI_type: string,
+  MIDI_channel: unknown,
+  MIDI_value: unknown,
+) =>
+  ({
+    id: name,
+    name,
+    type: { type },
+    MIDI_type,
+    MIDI_channel,
+    MIDI_value,
+  }) as unknown as InputRecord;
 
 const inputs = [
   input('Knob 1', 'Knob', 'CC', 1, 20),
@@ -31,11 +44,23 @@ describe('MIDI search', () => {
 
   it.each<[string, InputRecord | undefined, boolean, { filter: string; warning: string }]>([
     ['a found input becomes the search text', inputs[1], false, { filter: 'Pad 1', warning: '' }],
-    ['nothing found', undefined, false, { filter: '', warning: 'No matching input found for MIDI Channel: 1, Type: CC, Value: 20' }],
-    ['a knob for a drum pad', inputs[0], true, { filter: '', warning: "'Knob 1' cannot be set as a drum pad because it is of type Knob." }],
+    [
+      'nothing found',
+      undefined,
+      false,
+      { filter: '', warning: 'No matching input found for MIDI Channel: 1, Type: CC, Value: 20' },
+    ],
+    [
+      'a knob for a drum pad',
+      inputs[0],
+      true,
+      { filter: '', warning: "'Knob 1' cannot be set as a drum pad because it is of type Knob." },
+    ],
     ['a pad for a drum pad', inputs[1], true, { filter: 'Pad 1', warning: '' }],
   ])('%s', (_, found, drumGroup, expected) => {
     const buttons = inputs.filter((i) => i.type.type === 'Pad');
-    expect(searchOutcome(found, { channel: 1, type: 'CC', value: 20 }, drumGroup, buttons)).toEqual(expected);
+    expect(searchOutcome(found, { channel: 1, type: 'CC', value: 20 }, drumGroup, buttons)).toEqual(
+      expected,
+    );
   });
 });

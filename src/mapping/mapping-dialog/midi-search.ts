@@ -60,7 +60,11 @@ export function searchOutcome(
     return {
       filter: '',
       warning:
-        "'" + found.name + "' cannot be set as a drum pad because it is of type " + typeKeyOf(found) + '.',
+        "'" +
+        found.name +
+        "' cannot be set as a drum pad because it is of type " +
+        typeKeyOf(found) +
+        '.',
     };
   }
   return { filter: found.name, warning: '' };

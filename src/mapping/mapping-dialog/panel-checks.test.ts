@@ -11,10 +11,19 @@ const modes = [
 describe('modeSelectorError', () => {
   it.each<[Record<string, unknown>, string]>([
     [{ mode_select_type: 'Select Mode', func_arg: 'Previous Mode' }, ''],
-    [{ mode_select_type: 'Select Mode', func_arg: '' }, 'Please select the mode which this mapping will change the script to.'],
+    [
+      { mode_select_type: 'Select Mode', func_arg: '' },
+      'Please select the mode which this mapping will change the script to.',
+    ],
     [{ mode_select_type: 'Select Mode' }, 'Selected mode no longer exists, please choose another.'],
-    [{ mode_select_type: 'Select Mode', func_arg: 9 }, 'Selected mode no longer exists, please choose another.'],
-    [{ mode_select_type: 'Select Mode', func_arg: 1 }, 'The selected mode "Main" is now set as the global mode. This cannot be used, please choose another mode.'],
+    [
+      { mode_select_type: 'Select Mode', func_arg: 9 },
+      'Selected mode no longer exists, please choose another.',
+    ],
+    [
+      { mode_select_type: 'Select Mode', func_arg: 1 },
+      'The selected mode "Main" is now set as the global mode. This cannot be used, please choose another mode.',
+    ],
     [{ mode_select_type: 'Select Mode', func_arg: '2' }, ''],
     [{ mode_select_type: 'Scroll', func_arg: '' }, ''],
   ])('%o gives %o', (record, expected) => {
@@ -52,13 +61,21 @@ describe('drumGroupError', () => {
 
 describe('reactionError', () => {
   const template = [{ id: 0, type: 'controller' }, { id: 4, name: 'Knob 4' }, null];
-  const listener = (reaction_listener: string, set_to_custom = false) => ({ reaction_listener, set_to_custom });
+  const listener = (reaction_listener: string, set_to_custom = false) => ({
+    reaction_listener,
+    set_to_custom,
+  });
   it.each<[unknown[], string]>([
-    [[listener('control_id=12')], 'A listener has a controller input selected which no longer exists in the template.'],
+    [
+      [listener('control_id=12')],
+      'A listener has a controller input selected which no longer exists in the template.',
+    ],
     [[listener('control_id=12', true)], ''],
     [[listener('control_id=4')], ''],
     [[listener('song.tempo')], ''],
   ])('listeners %o give %o', (listeners, expected) => {
-    expect(reactionError('Reaction_v2', { reaction_listeners: listeners }, template)).toBe(expected);
+    expect(reactionError('Reaction_v2', { reaction_listeners: listeners }, template)).toBe(
+      expected,
+    );
   });
 });

@@ -3,7 +3,11 @@ import { ModeRecord } from '../../scripts/records/script-records';
 import { InputRecord } from '../../templates/records/template-records';
 
 function hasId(record: unknown, id: unknown): boolean {
-  return typeof record === 'object' && record !== null && looselyEqual((record as { id?: unknown }).id, id);
+  return (
+    typeof record === 'object' &&
+    record !== null &&
+    looselyEqual((record as { id?: unknown }).id, id)
+  );
 }
 
 /** `validateModeSelector`: the target of a "Select Mode" mode selector. */
@@ -86,5 +90,7 @@ export function reactionError(
     const id = reaction_listener.replace('control_id=', '');
     return !template.some((entry) => hasId(entry, id));
   });
-  return missing ? 'A listener has a controller input selected which no longer exists in the template.' : '';
+  return missing
+    ? 'A listener has a controller input selected which no longer exists in the template.'
+    : '';
 }

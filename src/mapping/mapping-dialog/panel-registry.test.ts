@@ -53,7 +53,11 @@ describe('panelsFor', () => {
   });
 
   it.each(Object.entries(PANELS))('%s shows its panels in accordion order', (type, rest) => {
-    expect(panelsFor(type).map((p) => p.title)).toEqual(['Basic Settings', 'Tags & Notes', ...rest]);
+    expect(panelsFor(type).map((p) => p.title)).toEqual([
+      'Basic Settings',
+      'Tags & Notes',
+      ...rest,
+    ]);
   });
 
   it.each<[string, boolean]>([

@@ -27,8 +27,17 @@ const LED_A = {
   LED_send_feedback_to_selected: ['Controller input'],
 };
 const LED_C = { LED_mapping_type_needs_feedback: false };
-const TRACK = { track_type: 'track', track_include_folded: true, track_number: 1, track_relative_to_session: true };
-const DEVICE = { device_selector: 'number', device_selector_input: 1, device_selector_chain_targeting: [] };
+const TRACK = {
+  track_type: 'track',
+  track_include_folded: true,
+  track_number: 1,
+  track_relative_to_session: true,
+};
+const DEVICE = {
+  device_selector: 'number',
+  device_selector_input: 1,
+  device_selector_chain_targeting: [],
+};
 const SNAP = { snap_to: 'True' };
 const NAV = {
   nav_tracks_or_scenes: 'tracks',
@@ -102,12 +111,22 @@ const DEFAULTS: Record<string, Record<string, unknown>> = {
   },
   'On/Off': { ...MODE_ID, ...DEVICE, ...TRACK, ...LED_A },
   'Select Device': { ...MODE_ID, ...DEVICE, ...TRACK, ...LED_C },
-  Parameter: { ...MODE_ID, ...DEVICE, ...TRACK, ...SNAP, ...PARAM, parameter_bank_number: 1, ...LED_A },
+  Parameter: {
+    ...MODE_ID,
+    ...DEVICE,
+    ...TRACK,
+    ...SNAP,
+    ...PARAM,
+    parameter_bank_number: 1,
+    ...LED_A,
+  },
 };
 
 describe('setDefaults', () => {
   it('has a row for every mapping type and for modes', () => {
-    expect(Object.keys(DEFAULTS).sort()).toEqual([...MAPPING_TYPES.map((row) => row.type), 'Mode'].sort());
+    expect(Object.keys(DEFAULTS).sort()).toEqual(
+      [...MAPPING_TYPES.map((row) => row.type), 'Mode'].sort(),
+    );
   });
 
   it.each(Object.entries(DEFAULTS))('a new %s gets exactly its defaults', (type, expected) => {
@@ -117,7 +136,16 @@ describe('setDefaults', () => {
   });
 
   it.each<[string, Record<string, unknown>]>([
-    ['Parameter Banking', { parameter_banking_type: 'Select Bank Number', banking_number: 1, ...DEVICE, ...TRACK, ...LED_A }],
+    [
+      'Parameter Banking',
+      {
+        parameter_banking_type: 'Select Bank Number',
+        banking_number: 1,
+        ...DEVICE,
+        ...TRACK,
+        ...LED_A,
+      },
+    ],
     ['Track', { ...TRACK, LED_feedback: 'custom', LED_send_feedback_to_selected: ['Knob 1'] }],
   ])('the unlisted key %s gets its defaults too', (type, expected) => {
     const record: Record<string, unknown> = {};
@@ -127,7 +155,12 @@ describe('setDefaults', () => {
 
   it.each<[string, ModeRecord[], Record<string, unknown>, string[]]>([
     ['a script without modes leaves mode_id absent', [], {}, ['mode_id']],
-    ['a script whose only mode is global gives a mode selector no target', [mode(3, true)], { mode_id: 3 }, ['func_arg']],
+    [
+      'a script whose only mode is global gives a mode selector no target',
+      [mode(3, true)],
+      { mode_id: 3 },
+      ['func_arg'],
+    ],
   ])('%s', (_, modes, present, absent) => {
     const record: Record<string, unknown> = {};
     setDefaults(record, 'Mode Selector', { modes, assignableInputs: [] });
@@ -180,10 +213,36 @@ describe('input control override defaults', () => {
 describe('defaults filled at every opening', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ['Mode', {}, { show_activation_message: true, turn_off_LEDs: true }],
-    ['Mode', { show_activation_message: null, turn_off_LEDs: false }, { show_activation_message: null, turn_off_LEDs: false }],
-    ['Volume', { control: 'custom', control_type: 'On/Off' }, { control: 'custom', control_type: 'On/Off', on_condition: 'isEqualTo', off_condition: 'isEqualTo' }],
-    ['Volume', { control: 'custom', control_type: 'Increment', on_condition: 'isBetween' }, { control: 'custom', control_type: 'Increment', on_condition: 'isBetween', off_condition: 'isEqualTo' }],
-    ['Volume', { control: 'default', control_type: 'On/Off' }, { control: 'default', control_type: 'On/Off' }],
+    [
+      'Mode',
+      { show_activation_message: null, turn_off_LEDs: false },
+      { show_activation_message: null, turn_off_LEDs: false },
+    ],
+    [
+      'Volume',
+      { control: 'custom', control_type: 'On/Off' },
+      {
+        control: 'custom',
+        control_type: 'On/Off',
+        on_condition: 'isEqualTo',
+        off_condition: 'isEqualTo',
+      },
+    ],
+    [
+      'Volume',
+      { control: 'custom', control_type: 'Increment', on_condition: 'isBetween' },
+      {
+        control: 'custom',
+        control_type: 'Increment',
+        on_condition: 'isBetween',
+        off_condition: 'isEqualTo',
+      },
+    ],
+    [
+      'Volume',
+      { control: 'default', control_type: 'On/Off' },
+      { control: 'default', control_type: 'On/Off' },
+    ],
   ])('%s %o becomes %o', (type, start, expected) => {
     const record = { ...start };
     fillOpeningDefaults(record, type);
@@ -199,12 +258,23 @@ describe('defaults filled at every opening', () => {
   });
 
   it.each<[string, Record<string, unknown>, { device: boolean; track: boolean }, string[]]>([
-    ['Parameter', { track_type: 'track' }, { device: true, track: true }, ['device_selection_from_modifier', 'track_selection_from_modifier']],
-    ['Volume', { track_type: 'track' }, { device: false, track: true }, ['track_selection_from_modifier']],
+    [
+      'Parameter',
+      { track_type: 'track' },
+      { device: true, track: true },
+      ['device_selection_from_modifier', 'track_selection_from_modifier'],
+    ],
+    [
+      'Volume',
+      { track_type: 'track' },
+      { device: false, track: true },
+      ['track_selection_from_modifier'],
+    ],
     ['Tempo', {}, { device: false, track: false }, []],
   ])('%s gets the modifier holders it uses', (type, start, rebuilds, holders) => {
     const record: Record<string, unknown> = { ...start };
     expect(fillSelectionHolders(record, type)).toEqual(rebuilds);
-    for (const key of holders) expect(record[key]).toEqual([{ mod_checkbox: false, tokenisedCode: '' }]);
+    for (const key of holders)
+      expect(record[key]).toEqual([{ mod_checkbox: false, tokenisedCode: '' }]);
   });
 });

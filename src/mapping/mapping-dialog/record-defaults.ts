@@ -55,11 +55,33 @@ export function fillOpeningDefaults(record: Fields, type: string): void {
 }
 
 const LED_GROUP = new Set([
-  'Crossfader', 'Cue Volume', 'A/B Crossfade Assign', 'Tempo', 'Song Tempo Nudge up',
-  'Song tempo Nudge down', 'Metronome', 'Play', 'Stop', 'Arrangement Record',
-  'Midi Arrangement Overdub', 'Session Record', 'Arrangement Loop on/off', 'Arrangement Punch in',
-  'Arrangement Punch out', 'Volume', 'Pan', 'Mute', 'Solo', 'Arm', 'Send', 'Selected Parameter',
-  'Parameter', 'On/Off', 'Session Box Navigation', 'Highlight Navigation', 'Mode Selector',
+  'Crossfader',
+  'Cue Volume',
+  'A/B Crossfade Assign',
+  'Tempo',
+  'Song Tempo Nudge up',
+  'Song tempo Nudge down',
+  'Metronome',
+  'Play',
+  'Stop',
+  'Arrangement Record',
+  'Midi Arrangement Overdub',
+  'Session Record',
+  'Arrangement Loop on/off',
+  'Arrangement Punch in',
+  'Arrangement Punch out',
+  'Volume',
+  'Pan',
+  'Mute',
+  'Solo',
+  'Arm',
+  'Send',
+  'Selected Parameter',
+  'Parameter',
+  'On/Off',
+  'Session Box Navigation',
+  'Highlight Navigation',
+  'Mode Selector',
   'Parameter Banking',
 ]);
 const MODE_LIKE_LED = new Set(['Mode', 'Parameter Bank', 'Track', 'Device']);
@@ -70,10 +92,27 @@ const RANGES: Record<string, [number, number]> = {
   'Cue Volume': [0, 100],
   Tempo: [80, 120],
 };
-const DEVICE_TYPES = new Set(['On/Off', 'Select Device', 'Parameter', 'Device', 'Parameter Banking']);
+const DEVICE_TYPES = new Set([
+  'On/Off',
+  'Select Device',
+  'Parameter',
+  'Device',
+  'Parameter Banking',
+]);
 const TRACK_TYPES = new Set([
-  'Volume', 'Pan', 'Mute', 'Solo', 'Arm', 'A/B Crossfade Assign', 'On/Off', 'Select Device',
-  'Parameter', 'Send', 'Track', 'Device', 'Parameter Banking',
+  'Volume',
+  'Pan',
+  'Mute',
+  'Solo',
+  'Arm',
+  'A/B Crossfade Assign',
+  'On/Off',
+  'Select Device',
+  'Parameter',
+  'Send',
+  'Track',
+  'Device',
+  'Parameter Banking',
 ]);
 const SNAP_TYPES = new Set(['Volume', 'Pan', 'Tempo', 'Send', 'Parameter', 'Selected Parameter']);
 const PARAMETER_TYPES = new Set(['Parameter', 'Selected Parameter', 'Send']);
@@ -115,7 +154,10 @@ export function setDefaults(record: Fields, type: string, context: DefaultsConte
     record['track_relative_to_session'] = true;
   }
   if (SNAP_TYPES.has(type) && absent(record, 'snap_to')) record['snap_to'] = 'True';
-  if ((type === 'Highlight Navigation' || type === 'Session Box Navigation') && absent(record, 'nav_tracks_or_scenes')) {
+  if (
+    (type === 'Highlight Navigation' || type === 'Session Box Navigation') &&
+    absent(record, 'nav_tracks_or_scenes')
+  ) {
     record['nav_tracks_or_scenes'] = 'tracks';
     record['highlight_navigation_type'] = 'Select track/scene number';
     record['highlight_number'] = 1;
@@ -135,7 +177,8 @@ export function setDefaults(record: Fields, type: string, context: DefaultsConte
     record['minimum'] = 0;
     record['maximum'] = 100;
   }
-  if (type === 'Parameter' && absent(record, 'parameter_bank_number')) record['parameter_bank_number'] = 1;
+  if (type === 'Parameter' && absent(record, 'parameter_bank_number'))
+    record['parameter_bank_number'] = 1;
   if (type === 'Parameter Banking' && absent(record, 'parameter_banking_type')) {
     record['parameter_banking_type'] = 'Select Bank Number';
     record['banking_number'] = 1;
@@ -168,9 +211,21 @@ function setLedDefaults(record: Fields, type: string, assignable: readonly Input
 
 /** Types whose mappings carry no input control override. */
 const NO_CONTROL_OVERRIDE = new Set([
-  'Mode', 'Session Box', 'Script', 'Reaction', 'Drumrack', 'Track', 'Device', 'Parameter Bank',
-  'Sends', 'Drumpad Mutes', 'Drumpad Solos', 'Drumpad Deletes', 'Drumpad Duplicates',
-  'Drumpad Selects', 'Clip',
+  'Mode',
+  'Session Box',
+  'Script',
+  'Reaction',
+  'Drumrack',
+  'Track',
+  'Device',
+  'Parameter Bank',
+  'Sends',
+  'Drumpad Mutes',
+  'Drumpad Solos',
+  'Drumpad Deletes',
+  'Drumpad Duplicates',
+  'Drumpad Selects',
+  'Clip',
 ]);
 
 /** Step 15, written 10 ms after the defaults step: the input control override a new mapping starts with. */
@@ -204,7 +259,10 @@ const DEVICE_HOLDER_TYPES = new Set(['On/Off', 'Select Device', 'Parameter']);
  * What every opening fills after the checks: the modifier holders of the track and device
  * selection. Returns which code lines the caller rebuilds.
  */
-export function fillSelectionHolders(record: Fields, type: string): { device: boolean; track: boolean } {
+export function fillSelectionHolders(
+  record: Fields,
+  type: string,
+): { device: boolean; track: boolean } {
   const device = DEVICE_HOLDER_TYPES.has(type);
   if (device && !('device_selection_from_modifier' in record)) {
     record['device_selection_from_modifier'] = [{ mod_checkbox: false, tokenisedCode: '' }];

@@ -14,12 +14,20 @@ import { HomeComponent } from './home.component';
 const SETTINGS = TEST_HOME + '/Knobforge 2.8/settings/settings.json';
 // 1 March 2026, local time.
 const LAST_LOGIN_S = new Date(2026, 2, 1, 15, 30).getTime() / 1000;
-const USER = JSON.stringify({ user_name: 'musician', mail: 'm@example', avatar_url: '', last_api_login: LAST_LOGIN_S });
+const USER = JSON.stringify({
+  user_name: 'musician',
+  mail: 'm@example',
+  avatar_url: '',
+  last_api_login: LAST_LOGIN_S,
+});
 
 let shell: MemoryShell;
 let navigated: unknown[][];
 let midiStarts: number;
-const feeds = { remoteScripts: new BehaviorSubject<unknown[]>([]), remoteTemps: new BehaviorSubject<unknown[]>([]) };
+const feeds = {
+  remoteScripts: new BehaviorSubject<unknown[]>([]),
+  remoteTemps: new BehaviorSubject<unknown[]>([]),
+};
 
 async function startHome(usersData: string | null): Promise<HomeComponent> {
   const runStorage = new MemoryStorage();
@@ -31,7 +39,12 @@ async function startHome(usersData: string | null): Promise<HomeComponent> {
       ...shell.providers(),
       new RecordingNotices().provider(),
       { provide: RUN_STORAGE, useValue: runStorage },
-      { provide: Router, useValue: { navigate: (commands: unknown[]) => (navigated.push(commands), Promise.resolve(true)) } },
+      {
+        provide: Router,
+        useValue: {
+          navigate: (commands: unknown[]) => (navigated.push(commands), Promise.resolve(true)),
+        },
+      },
       { provide: MatDialog, useValue: {} },
       { provide: MidiService, useValue: { turnMidiOn: async () => void midiStarts++ } },
       {
@@ -62,8 +75,16 @@ describe('HomeComponent start', () => {
   });
 
   it.each([
-    ['adds autotags true to settings without it', '{"delete_popup":false}', '{"delete_popup":false,"autotags":true}'],
-    ['keeps autotags false and still writes the file', '{"autotags":false,"x":1}', '{"autotags":false,"x":1}'],
+    [
+      'adds autotags true to settings without it',
+      '{"delete_popup":false}',
+      '{"delete_popup":false,"autotags":true}',
+    ],
+    [
+      'keeps autotags false and still writes the file',
+      '{"autotags":false,"x":1}',
+      '{"autotags":false,"x":1}',
+    ],
     // Nothing was published, so there is nothing to complete: the file is left for the user to mend.
     ['leaves an unreadable settings file alone', '[1,2]', '[1,2]'],
   ])('%s', async (_what, before, after) => {
@@ -77,7 +98,11 @@ describe('HomeComponent start', () => {
   it('sends a visitor without a signed-in user back to sign-in and prepares nothing', async () => {
     await startHome(null);
     expect(navigated).toEqual([['/']]);
-    expect(shell.ops().filter((op) => ['fs.mkdir', 'fs.create', 'fs.write', 'fs.readFolder'].includes(op))).toEqual([]);
+    expect(
+      shell
+        .ops()
+        .filter((op) => ['fs.mkdir', 'fs.create', 'fs.write', 'fs.readFolder'].includes(op)),
+    ).toEqual([]);
     expect(midiStarts).toBe(0);
   });
 

@@ -151,15 +151,17 @@ export class HomeComponent implements OnInit {
 
     this.fileService.viewPage = this.subPages[0].viewPage;
 
-    this.fileService.appSettings.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((published) => {
-      const parsed = parseAppSettings(published[0]);
-      if (!parsed) return;
-      this.appSettings = parsed;
-      const check = ++this.settingsCheck;
-      void this.fileService.validateAppSettings().then((problems) => {
-        if (check === this.settingsCheck) this.appSettingsHasErrors = problems;
+    this.fileService.appSettings
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((published) => {
+        const parsed = parseAppSettings(published[0]);
+        if (!parsed) return;
+        this.appSettings = parsed;
+        const check = ++this.settingsCheck;
+        void this.fileService.validateAppSettings().then((problems) => {
+          if (check === this.settingsCheck) this.appSettingsHasErrors = problems;
+        });
       });
-    });
 
     // Without a settings record read at this start there is nothing to complete or rewrite.
     if (settingsPublished) await this.updateAppSettings();
@@ -212,11 +214,6 @@ export class HomeComponent implements OnInit {
     return this.viewPage === 'splitter';
   }
 
-  /** Stand-in for the editors still to come: goes back to the library the view was opened from. */
-  closePlaceholder(): void {
-    this.fileService.viewPage = this.isWorkspace ? 'scripts' : 'templates';
-  }
-
   openFormAppSettings(): void {
     openFormAppSettings(this.dialog);
   }
@@ -236,6 +233,8 @@ export class HomeComponent implements OnInit {
   }
 
   get settingsTooltip(): string {
-    return this.appSettingsHasErrors ? 'Please check your settings: ' + this.appSettingsHasErrors : 'KNF settings';
+    return this.appSettingsHasErrors
+      ? 'Please check your settings: ' + this.appSettingsHasErrors
+      : 'KNF settings';
   }
 }

@@ -14,7 +14,11 @@ import { LibraryEntry } from '../../services/library/library-lists';
       <div class="problem-text">{{ text() }}</div>
       <mat-chip-set>
         @for (entry of entries(); track entry.filePath) {
-          <mat-chip class="problem-chip" [matTooltip]="entry.filePath" (removed)="remove.emit(entry)">
+          <mat-chip
+            class="problem-chip"
+            [matTooltip]="entry.filePath"
+            (removed)="remove.emit(entry)"
+          >
             {{ entry.fileName }}
             <button matChipRemove type="button" [attr.aria-label]="'Delete ' + entry.fileName">
               <mat-icon svgIcon="cancel" />

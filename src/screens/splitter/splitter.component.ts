@@ -5,6 +5,7 @@ import { FileService } from '../../services/file.service';
 import { NoticeService } from '../../services/notice.service';
 import { RUN_STORAGE } from '../../services/storage.tokens';
 import { MidiControllerComponent } from '../../templates/midi-controller/midi-controller.component';
+import { ScriptEditorComponent } from '../../scripts/script-editor/script-editor.component';
 import { LoggerComponent } from '../logger/logger.component';
 import {
   DEFAULT_LEFT_WIDTH,
@@ -22,7 +23,7 @@ import {
  */
 @Component({
   selector: 'app-splitter',
-  imports: [SplitComponent, SplitAreaComponent, MidiControllerComponent, LoggerComponent],
+  imports: [SplitComponent, SplitAreaComponent, ScriptEditorComponent, MidiControllerComponent, LoggerComponent],
   templateUrl: './splitter.component.html',
   styleUrl: './splitter.component.scss',
 })

@@ -12,14 +12,27 @@ import { newScriptSettings, ScriptSettings } from '../records';
 /** Asks for a new script's name; closes with its settings record and whether to open it, or nothing. */
 @Component({
   selector: 'app-add-script-form',
-  imports: [ReactiveFormsModule, MatButtonModule, MatDialogModule, MatFormFieldModule, MatInputModule],
+  imports: [
+    ReactiveFormsModule,
+    MatButtonModule,
+    MatDialogModule,
+    MatFormFieldModule,
+    MatInputModule,
+  ],
   template: `
     <h2 mat-dialog-title>Add new script</h2>
     <mat-dialog-content>
       <form id="add-script-form" [formGroup]="form" (ngSubmit)="add(false)">
         <mat-form-field class="full-width">
           <mat-label>Script name</mat-label>
-          <input matInput formControlName="name" [errorStateMatcher]="showWhileInvalid" placeholder="New script name" cdkFocusInitial autocomplete="off" />
+          <input
+            matInput
+            formControlName="name"
+            [errorStateMatcher]="showWhileInvalid"
+            placeholder="New script name"
+            cdkFocusInitial
+            autocomplete="off"
+          />
           @if (name.invalid) {
             <mat-error>{{ errorText() }}</mat-error>
           }
@@ -28,8 +41,18 @@ import { newScriptSettings, ScriptSettings } from '../records';
     </mat-dialog-content>
     <mat-dialog-actions align="end">
       <button mat-button type="button" mat-dialog-close>Cancel</button>
-      <button mat-flat-button type="submit" form="add-script-form" [disabled]="name.invalid">Add</button>
-      <button mat-flat-button type="button" class="accent" [disabled]="name.invalid" (click)="add(true)">Add &amp; open</button>
+      <button mat-flat-button type="submit" form="add-script-form" [disabled]="name.invalid">
+        Add
+      </button>
+      <button
+        mat-flat-button
+        type="button"
+        class="accent"
+        [disabled]="name.invalid"
+        (click)="add(true)"
+      >
+        Add &amp; open
+      </button>
     </mat-dialog-actions>
   `,
   styles: `
@@ -44,7 +67,8 @@ import { newScriptSettings, ScriptSettings } from '../records';
   `,
 })
 export class AddScriptFormComponent {
-  private readonly ref = inject<MatDialogRef<AddScriptFormComponent, AddFormResult<ScriptSettings>>>(MatDialogRef);
+  private readonly ref =
+    inject<MatDialogRef<AddScriptFormComponent, AddFormResult<ScriptSettings>>>(MatDialogRef);
 
   readonly record: ScriptSettings = newScriptSettings();
   readonly showWhileInvalid = SHOW_WHILE_INVALID;

@@ -573,6 +573,10 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
     return `${this.selection.has(record) ? 'deselect' : 'select'} row ${index + 1}`;
   }
 
+  typeKey(record: ScriptRecord): string | undefined {
+    return typeKeyOf(record);
+  }
+
   hasInputCell(record: ScriptRecord): boolean {
     return !WITHOUT_INPUT_CELL.has(typeKeyOf(record) ?? '');
   }

@@ -15,18 +15,35 @@ const SCRIPT_DIR = ROOT + 'script/';
 const CONTROLLER_DIR = ROOT + 'controller/';
 
 const templateSettings = (attachId: number, name: string) => ({
-  id: 0, type: 'controller', name, controller_id: attachId, script_attach_id: attachId,
-  grid_height: 1000, grid_width: 1000, square_size: 14, LED_on: 127, LED_off: 0,
+  id: 0,
+  type: 'controller',
+  name,
+  controller_id: attachId,
+  script_attach_id: attachId,
+  grid_height: 1000,
+  grid_width: 1000,
+  square_size: 14,
+  LED_on: 127,
+  LED_off: 0,
 });
 
 describe('ScriptManagerComponent add & open', () => {
   it('writes the script under a free number, then opens that very script in the workspace', async () => {
     const shell = new MemoryShell();
-    shell.addFile(SCRIPT_DIR + '1_script.json', JSON.stringify([{ id: 0, type: 'script', name: 'One', script_id: 1, script_attach_id: 55 }]));
+    shell.addFile(
+      SCRIPT_DIR + '1_script.json',
+      JSON.stringify([{ id: 0, type: 'script', name: 'One', script_id: 1, script_attach_id: 55 }]),
+    );
     // Incomplete, so its number is not counted, but its name is taken.
     shell.addFile(SCRIPT_DIR + '2_script.json', '[{"id":0}]');
-    shell.addFile(CONTROLLER_DIR + '9_controller.json', JSON.stringify([templateSettings(55, 'First listed')]));
-    shell.addFile(CONTROLLER_DIR + '1_controller.json', JSON.stringify([templateSettings(66, 'Second listed')]));
+    shell.addFile(
+      CONTROLLER_DIR + '9_controller.json',
+      JSON.stringify([templateSettings(55, 'First listed')]),
+    );
+    shell.addFile(
+      CONTROLLER_DIR + '1_controller.json',
+      JSON.stringify([templateSettings(66, 'Second listed')]),
+    );
     const notices = new RecordingNotices();
     TestBed.configureTestingModule({
       providers: [
@@ -34,7 +51,14 @@ describe('ScriptManagerComponent add & open', () => {
         notices.provider(),
         { provide: RUN_STORAGE, useValue: new MemoryStorage() },
         { provide: HttpService, useValue: { messages: of([]) } },
-        { provide: MatDialog, useValue: { open: () => ({ afterClosed: () => of({ data: newScriptSettings('Club Set'), open: true }) }) } },
+        {
+          provide: MatDialog,
+          useValue: {
+            open: () => ({
+              afterClosed: () => of({ data: newScriptSettings('Club Set'), open: true }),
+            }),
+          },
+        },
       ],
     });
     const files = TestBed.inject(FileService);
@@ -46,7 +70,12 @@ describe('ScriptManagerComponent add & open', () => {
     await page.openAddScriptForm();
 
     const [record] = JSON.parse(shell.fileText(SCRIPT_DIR + '3_script.json') ?? '[]');
-    expect(record).toMatchObject({ type: 'script', name: 'Club Set', script_id: 3, script_attach_id: 55 });
+    expect(record).toMatchObject({
+      type: 'script',
+      name: 'Club Set',
+      script_id: 3,
+      script_attach_id: 55,
+    });
     expect([record.modifiers.length, record.lists.length]).toEqual([20, 10]);
     expect(shell.fileText(SCRIPT_DIR + '2_script.json')).toBe('[{"id":0}]');
     expect(notices.shown.map((n) => n.text)).toEqual(['Script was added successfully']);

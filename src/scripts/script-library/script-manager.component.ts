@@ -27,7 +27,13 @@ import { copyData } from '../../services/records/record-copy';
 import { firstRecordOf, getNewFileID } from '../../services/records/next-id';
 import { ConfirmDeleteService } from '../../templates/confirm-delete/confirm-delete.service';
 import { AddScriptFormComponent } from '../add-script-form/add-script-form.component';
-import { firstTemplateAttachId, newScriptFile, SCRIPT_FILE_SUFFIX, ScriptFile, ScriptSettings } from '../records';
+import {
+  firstTemplateAttachId,
+  newScriptFile,
+  SCRIPT_FILE_SUFFIX,
+  ScriptFile,
+  ScriptSettings,
+} from '../records';
 
 export const SCRIPTS_PAGE = 'My Scripts';
 /** The new script opens this long after the dialog closed (and never before it is written). */
@@ -38,7 +44,14 @@ type DeletingOperation = 'deleteScriptFile';
 /** "My Scripts": the script files of the data folder. */
 @Component({
   selector: 'app-script-manager',
-  imports: [MatButtonModule, MatCardModule, MatIconModule, MatTooltipModule, PageBannerComponent, ProblemFilesBoxComponent],
+  imports: [
+    MatButtonModule,
+    MatCardModule,
+    MatIconModule,
+    MatTooltipModule,
+    PageBannerComponent,
+    ProblemFilesBoxComponent,
+  ],
   templateUrl: './script-manager.component.html',
   styleUrl: './script-manager.component.scss',
 })
@@ -75,7 +88,9 @@ export class ScriptManagerComponent {
       this.validTemplateFiles = entries.filter(isValidEntry);
       this.setAttachTemplateNames(this.validTemplateFiles);
     });
-    this.fileService.actScriptID.pipe(takeUntilDestroyed()).subscribe((id) => (this.actScriptID = id));
+    this.fileService.actScriptID
+      .pipe(takeUntilDestroyed())
+      .subscribe((id) => (this.actScriptID = id));
     this.fileService.appSettings.pipe(takeUntilDestroyed()).subscribe((published) => {
       const parsed = parseAppSettings(published[0]);
       if (parsed) this.appSettings = parsed;
@@ -128,7 +143,9 @@ export class ScriptManagerComponent {
    * Writes a new script file under the first free number from the next `script_id` on
    * (never over an existing file), then lists the folder again whatever happened.
    */
-  async addNewScriptFile(build: (scriptId: number) => ScriptFile): Promise<NewFileOutcome<ScriptFile>> {
+  async addNewScriptFile(
+    build: (scriptId: number) => ScriptFile,
+  ): Promise<NewFileOutcome<ScriptFile>> {
     const outcome = await createNumberedFile(
       this.fileService,
       this.fileService.scriptDir,
@@ -142,10 +159,11 @@ export class ScriptManagerComponent {
   }
 
   async openAddScriptForm(): Promise<void> {
-    const ref = this.dialog.open<AddScriptFormComponent, { datasource: string }, AddFormResult<ScriptSettings>>(
+    const ref = this.dialog.open<
       AddScriptFormComponent,
-      { data: { datasource: '' } },
-    );
+      { datasource: string },
+      AddFormResult<ScriptSettings>
+    >(AddScriptFormComponent, { data: { datasource: '' } });
     const result = await firstValueFrom(ref.afterClosed());
     if (!result) return;
     const closedAt = Date.now();
@@ -179,7 +197,11 @@ export class ScriptManagerComponent {
       return copy;
     });
     if (outcome.ok) this.notice.success('Script was duplicated successfully', 'duplicate item');
-    else this.notice.error('An error ocurred while duplicating a script: ' + outcome.error, 'duplicate item');
+    else
+      this.notice.error(
+        'An error ocurred while duplicating a script: ' + outcome.error,
+        'duplicate item',
+      );
   }
 
   async areYouSure(operation: DeletingOperation, entry: LibraryEntry): Promise<void> {
@@ -196,7 +218,10 @@ export class ScriptManagerComponent {
       await this.bridge.request('fs.delete', { path: entry.filePath });
       this.notice.success('Script deleted successfully ', 'Delete script');
     } catch (e) {
-      this.notice.error('An error ocurred when attempting to delete the file: ' + errorText(e), 'Delete script');
+      this.notice.error(
+        'An error ocurred when attempting to delete the file: ' + errorText(e),
+        'Delete script',
+      );
     }
     await this.fileService.getScripts();
   }
@@ -220,7 +245,11 @@ export class ScriptManagerComponent {
       return copy;
     });
     if (outcome.ok) this.notice.success('Script has been imported', 'Import file');
-    else this.notice.error('An error ocurred while importing the script: ' + outcome.error, 'Import file');
+    else
+      this.notice.error(
+        'An error ocurred while importing the script: ' + outcome.error,
+        'Import file',
+      );
   }
 
   async saveViaDialog(entry: LibraryEntry): Promise<void> {
@@ -228,7 +257,10 @@ export class ScriptManagerComponent {
     const reply = await this.fileService.showSaveDialog(exportFileName(script[0].name));
     if (reply.canceled || !reply.filePath) return;
     if (await this.fileService.writeFile(reply.filePath, script)) {
-      this.notice.success('Successfully saved script to: ' + reply.filePath, 'Export Script to file');
+      this.notice.success(
+        'Successfully saved script to: ' + reply.filePath,
+        'Export Script to file',
+      );
     }
   }
 

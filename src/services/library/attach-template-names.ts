@@ -8,13 +8,16 @@ export function attachKey(value: unknown): string {
 }
 
 /** Template names by their `script_attach_id`; when two share a number the later one wins. */
-export function attachTemplateNames(templates: readonly { fileContents: unknown }[]): Map<string, string> {
+export function attachTemplateNames(
+  templates: readonly { fileContents: unknown }[],
+): Map<string, string> {
   const names = new Map<string, string>();
   for (const entry of templates) {
     const settings = firstRecordOf(entry);
     const attachId = settings?.['script_attach_id'];
     // A template without a number links no script.
-    if (settings && attachId !== undefined && attachId !== null && attachId !== '') names.set(attachKey(attachId), String(settings['name'] ?? ''));
+    if (settings && attachId !== undefined && attachId !== null && attachId !== '')
+      names.set(attachKey(attachId), String(settings['name'] ?? ''));
   }
   return names;
 }

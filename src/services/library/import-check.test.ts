@@ -1,7 +1,9 @@
 import { checkImport, LibraryKind } from './import-check';
 
-const REFUSED_SHAPE = 'The import file does not hold a list of records starting with a settings object, so it cannot be imported.';
-const INVALID = 'The import file contains invalid JSON data and cannot be imported in its current state';
+const REFUSED_SHAPE =
+  'The import file does not hold a list of records starting with a settings object, so it cannot be imported.';
+const INVALID =
+  'The import file contains invalid JSON data and cannot be imported in its current state';
 
 describe('checkImport', () => {
   const refusals: [string, LibraryKind, string, string][] = [
@@ -12,7 +14,12 @@ describe('checkImport', () => {
     ['an empty list', 'script', '[]', REFUSED_SHAPE],
     ['a list starting with null', 'controller', '[null,{"type":"controller"}]', REFUSED_SHAPE],
     ['a list starting with a list', 'script', '[[{"type":"script"}]]', REFUSED_SHAPE],
-    ['a script into templates', 'controller', '[{"type":"script","name":"S"}]', 'File contains data for a "script". Scripts can be imported into the "My Scripts" section.'],
+    [
+      'a script into templates',
+      'controller',
+      '[{"type":"script","name":"S"}]',
+      'File contains data for a "script". Scripts can be imported into the "My Scripts" section.',
+    ],
     [
       'a template into scripts',
       'script',

@@ -8,7 +8,8 @@ export type ImportCheck =
 const TEXTS: Record<LibraryKind, { title: string; otherKind: string; noSettings: string }> = {
   controller: {
     title: 'Import template file error',
-    otherKind: 'File contains data for a "script". Scripts can be imported into the "My Scripts" section.',
+    otherKind:
+      'File contains data for a "script". Scripts can be imported into the "My Scripts" section.',
     noSettings:
       "File is missing its settings object so can't be imported here. It may be possible to import its contents into an existing controller template.",
   },
@@ -21,8 +22,10 @@ const TEXTS: Record<LibraryKind, { title: string; otherKind: string; noSettings:
   },
 };
 
-const INVALID_JSON = 'The import file contains invalid JSON data and cannot be imported in its current state';
-const NOT_A_RECORD_LIST = 'The import file does not hold a list of records starting with a settings object, so it cannot be imported.';
+const INVALID_JSON =
+  'The import file contains invalid JSON data and cannot be imported in its current state';
+const NOT_A_RECORD_LIST =
+  'The import file does not hold a list of records starting with a settings object, so it cannot be imported.';
 
 /**
  * Decides whether the text of a chosen file may become a new file of the library.

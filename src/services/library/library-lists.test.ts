@@ -1,7 +1,12 @@
 import { splitLibrary } from './library-lists';
 
-const file = (fileName: string, contents: unknown) => ({ fileName, filePath: '/s/' + fileName, fileContents: contents });
-const script = (fileName: string, scriptId: unknown) => file(fileName, [{ id: 0, type: 'script', name: fileName, script_id: scriptId }]);
+const file = (fileName: string, contents: unknown) => ({
+  fileName,
+  filePath: '/s/' + fileName,
+  fileContents: contents,
+});
+const script = (fileName: string, scriptId: unknown) =>
+  file(fileName, [{ id: 0, type: 'script', name: fileName, script_id: scriptId }]);
 
 describe('splitLibrary', () => {
   it('orders valid files by number, highest first, ties reversed, files without a number last', () => {

@@ -20,7 +20,11 @@ export interface LibraryLists<T extends LibraryEntry> {
 
 /** A file the service listed as a list starting with a record (neither marker). */
 export function isValidEntry(entry: LibraryEntry): boolean {
-  return entry.fileContents !== INVALID_JSON && entry.fileContents !== MISSING_SETTINGS && firstRecordOf(entry) !== undefined;
+  return (
+    entry.fileContents !== INVALID_JSON &&
+    entry.fileContents !== MISSING_SETTINGS &&
+    firstRecordOf(entry) !== undefined
+  );
 }
 
 /**
@@ -28,7 +32,10 @@ export function isValidEntry(entry: LibraryEntry): boolean {
  * the number `key` of their first record, highest first, compared as numbers; equal
  * numbers stand in the reverse of the listing order, and files without a number last.
  */
-export function splitLibrary<T extends LibraryEntry>(entries: readonly T[] | null | undefined, key: string): LibraryLists<T> {
+export function splitLibrary<T extends LibraryEntry>(
+  entries: readonly T[] | null | undefined,
+  key: string,
+): LibraryLists<T> {
   const list = entries ?? [];
   return {
     valid: sortByNumberDesc(list.filter(isValidEntry), key),

@@ -4,13 +4,19 @@ import { ErrorStateMatcher } from '@angular/material/core';
 export const NAME_MIN_LENGTH = 2;
 
 /** A name must start with a plain letter: a blank, a digit or an accented letter fail. */
-export const startsWithLetter: ValidatorFn = (control: AbstractControl): ValidationErrors | null => {
+export const startsWithLetter: ValidatorFn = (
+  control: AbstractControl,
+): ValidationErrors | null => {
   const value = String(control.value ?? '');
   return value === '' || /^[A-Za-z]/.test(value) ? null : { startsWithLetter: true };
 };
 
 /** The rules of a new script's or template's name, in the order their messages take precedence. */
-export const NAME_VALIDATORS: ValidatorFn[] = [Validators.required, startsWithLetter, Validators.minLength(NAME_MIN_LENGTH)];
+export const NAME_VALIDATORS: ValidatorFn[] = [
+  Validators.required,
+  startsWithLetter,
+  Validators.minLength(NAME_MIN_LENGTH),
+];
 
 /** The message of the first rule the name fails; "" when it passes them all. */
 export function nameError(errors: ValidationErrors | null | undefined): string {

@@ -8,8 +8,7 @@ export interface NewFileWriter {
 }
 
 export type NewFileOutcome<T> =
-  | { ok: true; number: number; fileName: string; records: T }
-  | { ok: false; error: string };
+  { ok: true; number: number; fileName: string; records: T } | { ok: false; error: string };
 
 /** Enough free numbers to step past any plausible clash, never an endless loop. */
 const MAX_TRIES = 1000;

@@ -18,7 +18,12 @@ describe('pageBanner', () => {
     ['hides it from the next midnight on', [row()], dayAfter, false],
     ['needs "show message" to be exactly TRUE', [row({ 'show message': 'true' })], before, false],
     ['reads only rows of its own page', [row({ page: 'Tutorials' })], before, false],
-    ['looks at the first row of the page only', [row({ 'show message': 'FALSE' }), row({ message: 'second' })], before, false],
+    [
+      'looks at the first row of the page only',
+      [row({ 'show message': 'FALSE' }), row({ message: 'second' })],
+      before,
+      false,
+    ],
     ['ignores a date that is not day/month/year', [row({ date: 'soon' })], before, false],
   ])('%s', (_what, rows, lastLogin, shown) => {
     expect(pageBanner(rows, 'My Scripts', lastLogin) !== undefined).toBe(shown);

@@ -31,7 +31,11 @@ export function isNewSince(dateText: string, lastLoginMs: number): boolean {
  * The banner of one page: the first row for the page, shown only while its
  * `show message` is exactly "TRUE" and its date is new since the previous sign-in.
  */
-export function pageBanner<T extends BannerRow>(rows: readonly T[] | null | undefined, page: string, lastLoginMs: number): T | undefined {
+export function pageBanner<T extends BannerRow>(
+  rows: readonly T[] | null | undefined,
+  page: string,
+  lastLoginMs: number,
+): T | undefined {
   const row = (rows ?? []).find((candidate) => candidate?.page === page);
   if (!row || row['show message'] !== 'TRUE' || !isNewSince(row.date ?? '', lastLoginMs)) {
     return undefined;

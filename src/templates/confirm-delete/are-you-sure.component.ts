@@ -13,11 +13,15 @@ import { ConfirmDeleteData } from './confirm-delete-data';
     <h2 mat-dialog-title>Are you sure?</h2>
     <mat-dialog-content>
       <p>This will be deleted for good.</p>
-      <mat-checkbox [(ngModel)]="dontShowAgain" name="dontShowAgain">Don't ask me again</mat-checkbox>
+      <mat-checkbox [(ngModel)]="dontShowAgain" name="dontShowAgain"
+        >Don't ask me again</mat-checkbox
+      >
     </mat-dialog-content>
     <mat-dialog-actions align="end">
       <button mat-button type="button" (click)="close(false)">Cancel</button>
-      <button mat-flat-button type="button" class="confirm-delete" (click)="close(true)">Delete</button>
+      <button mat-flat-button type="button" class="confirm-delete" (click)="close(true)">
+        Delete
+      </button>
     </mat-dialog-actions>
   `,
   styles: `

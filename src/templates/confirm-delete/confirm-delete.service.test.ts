@@ -12,14 +12,31 @@ function setUp(answer: ConfirmDeleteData | undefined) {
   const saved: AppSettings[] = [];
   TestBed.configureTestingModule({
     providers: [
-      { provide: MatDialog, useValue: { open: (_c: unknown, config: unknown) => (opened.push(config), { afterClosed: () => of(answer) }) } },
-      { provide: FileService, useValue: { updateSettings: (s: AppSettings) => published.push({ ...s }), saveSettingsToFile: (s: AppSettings) => saved.push({ ...s }) } },
+      {
+        provide: MatDialog,
+        useValue: {
+          open: (_c: unknown, config: unknown) => (
+            opened.push(config),
+            { afterClosed: () => of(answer) }
+          ),
+        },
+      },
+      {
+        provide: FileService,
+        useValue: {
+          updateSettings: (s: AppSettings) => published.push({ ...s }),
+          saveSettingsToFile: (s: AppSettings) => saved.push({ ...s }),
+        },
+      },
     ],
   });
   return { service: TestBed.inject(ConfirmDeleteService), opened, published, saved };
 }
 
-const settingsWith = (deletePopup: unknown): AppSettings => ({ ...defaultAppSettings(), delete_popup: deletePopup as boolean });
+const settingsWith = (deletePopup: unknown): AppSettings => ({
+  ...defaultAppSettings(),
+  delete_popup: deletePopup as boolean,
+});
 
 describe('ConfirmDeleteService', () => {
   it.each([
@@ -36,7 +53,12 @@ describe('ConfirmDeleteService', () => {
   });
 
   it.each([
-    ['a yes with "don\'t ask again" stores delete_popup true', { status: true, dont_show_again: true }, true, 1],
+    [
+      'a yes with "don\'t ask again" stores delete_popup true',
+      { status: true, dont_show_again: true },
+      true,
+      1,
+    ],
     ['a plain yes stores nothing', { status: true, dont_show_again: false }, true, 0],
     ['a no with the box ticked stores nothing', { status: false, dont_show_again: true }, false, 0],
     ['a dismissed dialog stores nothing', undefined, false, 0],

@@ -21,7 +21,10 @@ export class ConfirmDeleteService {
   async ask(settings: AppSettings | null | undefined): Promise<boolean> {
     if (settings?.delete_popup === true) return true;
     const data: ConfirmDeleteData = { status: false, dont_show_again: false };
-    const ref = this.dialog.open<AreYouSureComponent, ConfirmDeleteData, ConfirmDeleteData>(AreYouSureComponent, { data });
+    const ref = this.dialog.open<AreYouSureComponent, ConfirmDeleteData, ConfirmDeleteData>(
+      AreYouSureComponent,
+      { data },
+    );
     const result = await firstValueFrom(ref.afterClosed());
     if (result?.status !== true) return false;
     if (result.dont_show_again === true && settings) {

@@ -12,14 +12,27 @@ import { newTemplateSettings, TemplateSettings } from '../records';
 /** Asks for a new controller template's name; closes with its settings record, or nothing. */
 @Component({
   selector: 'app-form-add-template',
-  imports: [ReactiveFormsModule, MatButtonModule, MatDialogModule, MatFormFieldModule, MatInputModule],
+  imports: [
+    ReactiveFormsModule,
+    MatButtonModule,
+    MatDialogModule,
+    MatFormFieldModule,
+    MatInputModule,
+  ],
   template: `
     <h2 mat-dialog-title>Add new controller template</h2>
     <mat-dialog-content>
       <form id="add-template-form" [formGroup]="form" (ngSubmit)="add()">
         <mat-form-field class="full-width">
           <mat-label>Template name</mat-label>
-          <input matInput formControlName="name" [errorStateMatcher]="showWhileInvalid" placeholder="Add template name" cdkFocusInitial autocomplete="off" />
+          <input
+            matInput
+            formControlName="name"
+            [errorStateMatcher]="showWhileInvalid"
+            placeholder="Add template name"
+            cdkFocusInitial
+            autocomplete="off"
+          />
           @if (name.invalid) {
             <mat-error>{{ errorText() }}</mat-error>
           }
@@ -28,7 +41,9 @@ import { newTemplateSettings, TemplateSettings } from '../records';
     </mat-dialog-content>
     <mat-dialog-actions align="end">
       <button mat-button type="button" mat-dialog-close>Cancel</button>
-      <button mat-flat-button type="submit" form="add-template-form" [disabled]="name.invalid">Add</button>
+      <button mat-flat-button type="submit" form="add-template-form" [disabled]="name.invalid">
+        Add
+      </button>
     </mat-dialog-actions>
   `,
   styles: `
@@ -39,7 +54,8 @@ import { newTemplateSettings, TemplateSettings } from '../records';
   `,
 })
 export class FormAddTemplateComponent {
-  private readonly ref = inject<MatDialogRef<FormAddTemplateComponent, AddFormResult<TemplateSettings>>>(MatDialogRef);
+  private readonly ref =
+    inject<MatDialogRef<FormAddTemplateComponent, AddFormResult<TemplateSettings>>>(MatDialogRef);
 
   readonly record: TemplateSettings = newTemplateSettings();
   readonly showWhileInvalid = SHOW_WHILE_INVALID;

@@ -101,6 +101,11 @@ export class InputEditFormComponent {
 
   readonly nameState = new MessageState(() => this.nameError);
   readonly midiState = new MessageState(() => this.midiDataError);
+  readonly gridState: Record<GridField, MessageState> = {
+    square_size: new MessageState(() => this.gridErrors.square_size ?? ''),
+    grid_height: new MessageState(() => this.gridErrors.grid_height ?? ''),
+    grid_width: new MessageState(() => this.gridErrors.grid_width ?? ''),
+  };
 
   /** The bytes of the message read last; a snapshot with the same bytes is no new message. */
   private lastData: readonly number[] | undefined;
@@ -140,6 +145,16 @@ export class InputEditFormComponent {
 
   get typeKey(): string | undefined {
     return typeKeyOf(this.copyData[0]);
+  }
+
+  /** The icon named by the edited input's type row. */
+  get typeIcon(): string | undefined {
+    const icon = (this.record?.type as { icon?: unknown } | undefined)?.icon;
+    return typeof icon === 'string' && icon !== '' ? icon : undefined;
+  }
+
+  excludedTooltip(typeKey: string | undefined): string {
+    return "Cannot bulk edit '" + (typeKey ?? '') + "' input types";
   }
 
   get learning(): boolean {

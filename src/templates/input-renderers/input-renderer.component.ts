@@ -17,6 +17,7 @@ import {
   positionOf,
   tooltipSide,
 } from './input-view';
+import { ChildTooltipDirective } from './child-tooltip.directive';
 import { ResizeHandleDirective } from './resize-handle.directive';
 
 /**
@@ -25,7 +26,7 @@ import { ResizeHandleDirective } from './resize-handle.directive';
  */
 @Component({
   selector: 'app-input-renderer',
-  imports: [CdkDrag, MatTooltip, SelectableItemDirective, ResizeHandleDirective],
+  imports: [CdkDrag, MatTooltip, SelectableItemDirective, ResizeHandleDirective, ChildTooltipDirective],
   templateUrl: './input-renderer.component.html',
   styleUrl: './input-renderer.component.scss',
 })
@@ -97,9 +98,11 @@ export class InputRendererComponent {
     return this.keyCache!.places;
   }
 
-  tooltipOf(child: InputRecord): string {
-    return inputTooltip(child);
-  }
+  /** The tooltip of the child with this id (children share one tooltip, shown on hover). */
+  readonly childTooltip = (id: string): string => {
+    const child = this.children.find((c) => String(c.id) === id);
+    return child ? inputTooltip(child) : '';
+  };
 
   /** The groups have no click action of their own: they are selected through their bar. */
   frameClick(event: MouseEvent): void {

@@ -51,7 +51,9 @@ async function openPage(): Promise<ControllerTemplateManagerComponent> {
 }
 
 function controllerFiles(): string[] {
-  return [...shell.nodes.keys()].filter((p) => p.startsWith(CONTROLLER_DIR)).map((p) => p.slice(CONTROLLER_DIR.length));
+  return [...shell.nodes.keys()]
+    .filter((p) => p.startsWith(CONTROLLER_DIR))
+    .map((p) => p.slice(CONTROLLER_DIR.length));
 }
 
 function written(fileName: string): Record<string, unknown>[] {
@@ -72,23 +74,41 @@ describe('ControllerTemplateManagerComponent new files', () => {
   });
 
   it.each([
-    ['add', (page: ControllerTemplateManagerComponent) => page.openFormAddTemplate(), 'Desk', 'New template was added successfully'],
-    ['duplicate', (page: ControllerTemplateManagerComponent) => page.duplicateItem(template(1, 'Pad') as never), 'Pad (copy)', 'Template was duplicated successfully'],
-    ['import', (page: ControllerTemplateManagerComponent) => page.importFile(), 'Desk Controller (EXP) (imported 4)', 'Template has been imported'],
-  ])('%s skips taken names and writes the number it names the file with', async (_what, run, name, success) => {
-    dialogResult = { data: newTemplateSettings('Desk'), open: false };
-    const page = await openPage();
-    // Written by someone else after the folder was listed.
-    shell.addFile(CONTROLLER_DIR + '3_controller.json', '"someone else"');
+    [
+      'add',
+      (page: ControllerTemplateManagerComponent) => page.openFormAddTemplate(),
+      'Desk',
+      'New template was added successfully',
+    ],
+    [
+      'duplicate',
+      (page: ControllerTemplateManagerComponent) => page.duplicateItem(template(1, 'Pad') as never),
+      'Pad (copy)',
+      'Template was duplicated successfully',
+    ],
+    [
+      'import',
+      (page: ControllerTemplateManagerComponent) => page.importFile(),
+      'Desk Controller (EXP) (imported 4)',
+      'Template has been imported',
+    ],
+  ])(
+    '%s skips taken names and writes the number it names the file with',
+    async (_what, run, name, success) => {
+      dialogResult = { data: newTemplateSettings('Desk'), open: false };
+      const page = await openPage();
+      // Written by someone else after the folder was listed.
+      shell.addFile(CONTROLLER_DIR + '3_controller.json', '"someone else"');
 
-    await run(page);
+      await run(page);
 
-    expect(written('4_controller.json')[0]).toMatchObject({ controller_id: 4, name });
-    expect(shell.fileText(CONTROLLER_DIR + '3_controller.json')).toBe('"someone else"');
-    expect(notices.shown.map((n) => [n.kind, n.text])).toEqual([['success', success]]);
-    // The list was read again after the write.
-    expect(page.validTemplateFiles.map((e) => e.fileName)).toContain('4_controller.json');
-  });
+      expect(written('4_controller.json')[0]).toMatchObject({ controller_id: 4, name });
+      expect(shell.fileText(CONTROLLER_DIR + '3_controller.json')).toBe('"someone else"');
+      expect(notices.shown.map((n) => [n.kind, n.text])).toEqual([['success', success]]);
+      // The list was read again after the write.
+      expect(page.validTemplateFiles.map((e) => e.fileName)).toContain('4_controller.json');
+    },
+  );
 
   it('writes a new template with the keys in file order', async () => {
     dialogResult = { data: newTemplateSettings('Desk'), open: false };
@@ -96,7 +116,17 @@ describe('ControllerTemplateManagerComponent new files', () => {
     await page.openFormAddTemplate();
     const [record] = written('3_controller.json');
     expect(Object.keys(record)).toEqual([
-      'type', 'grid_height', 'grid_width', 'square_size', 'id', 'LED_on', 'LED_off', 'color_assignments', 'name', 'controller_id', 'script_attach_id',
+      'type',
+      'grid_height',
+      'grid_width',
+      'square_size',
+      'id',
+      'LED_on',
+      'LED_off',
+      'color_assignments',
+      'name',
+      'controller_id',
+      'script_attach_id',
     ]);
     expect(record['script_attach_id']).not.toBe(11);
   });
@@ -118,6 +148,9 @@ describe('ControllerTemplateManagerComponent new files', () => {
     shell.fail('fs.create', 'EACCES: permission denied');
     await page.importFile();
     expect(notices.shown.filter((n) => n.kind === 'success')).toEqual([]);
-    expect(notices.shown.filter((n) => n.kind === 'error').map((n) => n.title)).toEqual(['writeFile error', 'Import file']);
+    expect(notices.shown.filter((n) => n.kind === 'error').map((n) => n.title)).toEqual([
+      'writeFile error',
+      'Import file',
+    ]);
   });
 });

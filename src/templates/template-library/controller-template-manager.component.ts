@@ -18,7 +18,12 @@ import { HttpService } from '../../services/http.service';
 import { AddFormResult } from '../../services/library/add-form-result';
 import { exportFileName } from '../../services/library/export-file-name';
 import { checkImport } from '../../services/library/import-check';
-import { isValidEntry, LibraryEntry, sortByNumberDesc, splitLibrary } from '../../services/library/library-lists';
+import {
+  isValidEntry,
+  LibraryEntry,
+  sortByNumberDesc,
+  splitLibrary,
+} from '../../services/library/library-lists';
 import { createNumberedFile, NewFileOutcome } from '../../services/library/new-library-file';
 import { BannerRow, pageBanner } from '../../services/library/page-banner';
 import { copyData } from '../../services/records/record-copy';
@@ -26,7 +31,13 @@ import { firstRecordOf, getNewFileID } from '../../services/records/next-id';
 import { NoticeService } from '../../services/notice.service';
 import { ConfirmDeleteService } from '../confirm-delete/confirm-delete.service';
 import { FormAddTemplateComponent } from '../form-add-template/form-add-template.component';
-import { getExistingIDs, newTemplateFile, TEMPLATE_FILE_SUFFIX, TemplateFile, TemplateSettings } from '../records';
+import {
+  getExistingIDs,
+  newTemplateFile,
+  TEMPLATE_FILE_SUFFIX,
+  TemplateFile,
+  TemplateSettings,
+} from '../records';
 
 export const TEMPLATES_PAGE = 'My Controller Templates';
 
@@ -111,7 +122,9 @@ export class ControllerTemplateManagerComponent {
    * Writes a new template file under the first free number from the next `controller_id`
    * on (never over an existing file), then lists the folder again whatever happened.
    */
-  async addNewTemplateFile(build: (controllerId: number) => TemplateFile): Promise<NewFileOutcome<TemplateFile>> {
+  async addNewTemplateFile(
+    build: (controllerId: number) => TemplateFile,
+  ): Promise<NewFileOutcome<TemplateFile>> {
     const outcome = await createNumberedFile(
       this.fileService,
       this.fileService.templateDir,
@@ -125,19 +138,29 @@ export class ControllerTemplateManagerComponent {
   }
 
   async openFormAddTemplate(): Promise<void> {
-    const ref = this.dialog.open<FormAddTemplateComponent, { datasource: string }, AddFormResult<TemplateSettings>>(
+    const ref = this.dialog.open<
       FormAddTemplateComponent,
-      { data: { datasource: '' } },
-    );
+      { datasource: string },
+      AddFormResult<TemplateSettings>
+    >(FormAddTemplateComponent, { data: { datasource: '' } });
     const result = await firstValueFrom(ref.afterClosed());
     if (!result) return;
     const attachId = this.newAttachId();
     if (attachId === null) {
-      this.notice.error('unable to set new script_attach_id when adding new controller template', 'openFormAddTemplate');
+      this.notice.error(
+        'unable to set new script_attach_id when adding new controller template',
+        'openFormAddTemplate',
+      );
     }
-    const outcome = await this.addNewTemplateFile((controllerId) => newTemplateFile(result.data, controllerId, attachId));
+    const outcome = await this.addNewTemplateFile((controllerId) =>
+      newTemplateFile(result.data, controllerId, attachId),
+    );
     if (outcome.ok) this.notice.success('New template was added successfully', 'add template');
-    else this.notice.error('An error ocurred while adding a new template: ' + outcome.error, 'add template');
+    else
+      this.notice.error(
+        'An error ocurred while adding a new template: ' + outcome.error,
+        'add template',
+      );
   }
 
   async duplicateItem(template: TemplateFile): Promise<void> {
@@ -151,7 +174,11 @@ export class ControllerTemplateManagerComponent {
       return copy;
     });
     if (outcome.ok) this.notice.success('Template was duplicated successfully', 'duplicate item');
-    else this.notice.error('An error ocurred while duplicating a template: ' + outcome.error, 'duplicate item');
+    else
+      this.notice.error(
+        'An error ocurred while duplicating a template: ' + outcome.error,
+        'duplicate item',
+      );
   }
 
   async areYouSure(operation: DeletingOperation, entry: LibraryEntry): Promise<void> {
@@ -168,7 +195,10 @@ export class ControllerTemplateManagerComponent {
       await this.bridge.request('fs.delete', { path: entry.filePath });
       this.notice.success('Controller template deleted successfully.', 'Delete template');
     } catch (e) {
-      this.notice.error('An error ocurred when attempting to delete the file: ' + errorText(e), 'Delete template');
+      this.notice.error(
+        'An error ocurred when attempting to delete the file: ' + errorText(e),
+        'Delete template',
+      );
     }
     await this.fileService.getTemplates();
   }
@@ -194,7 +224,11 @@ export class ControllerTemplateManagerComponent {
       return copy;
     });
     if (outcome.ok) this.notice.success('Template has been imported', 'Import file');
-    else this.notice.error('An error ocurred while importing the template: ' + outcome.error, 'Import file');
+    else
+      this.notice.error(
+        'An error ocurred while importing the template: ' + outcome.error,
+        'Import file',
+      );
   }
 
   async saveViaDialog(entry: LibraryEntry): Promise<void> {
@@ -202,7 +236,10 @@ export class ControllerTemplateManagerComponent {
     const reply = await this.fileService.showSaveDialog(exportFileName(template[0].name));
     if (reply.canceled || !reply.filePath) return;
     if (await this.fileService.writeFile(reply.filePath, template)) {
-      this.notice.success('Successfully saved template to: ' + reply.filePath, 'Export template to file');
+      this.notice.success(
+        'Successfully saved template to: ' + reply.filePath,
+        'Export template to file',
+      );
     }
   }
 

@@ -8,7 +8,10 @@ import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { looselyEqual } from '../../../services/records/loose-value';
-import { MappingDialogState, SEARCH_FOCUS_DELAY_MS } from '../../mapping-dialog/mapping-dialog-state';
+import {
+  MappingDialogState,
+  SEARCH_FOCUS_DELAY_MS,
+} from '../../mapping-dialog/mapping-dialog-state';
 
 /** Draws a field as an error field while its check text is non-empty, whatever the control thinks. */
 function errorWhile(text: () => string): ErrorStateMatcher {
@@ -49,9 +52,9 @@ export class BasicSettingsPanelComponent {
   }
 
   protected inputHidden(): boolean {
-    return !this.s.filteredInputs().some((input) =>
-      looselyEqual(input.id, this.s.fd['controller_input_id']),
-    );
+    return !this.s
+      .filteredInputs()
+      .some((input) => looselyEqual(input.id, this.s.fd['controller_input_id']));
   }
 
   protected onInputSelectOpened(open: boolean, box: HTMLInputElement): void {

@@ -1,0 +1,169 @@
+import { TestBed } from '@angular/core/testing';
+import { MatDialog } from '@angular/material/dialog';
+import { ToastrService } from 'ngx-toastr';
+import { Subject } from 'rxjs';
+import { MappingDialogResult } from '../../mapping/mapping-dialog';
+import { FileService } from '../../services/file.service';
+import { HttpService } from '../../services/http.service';
+import { ScriptToControllerService } from '../../services/script-to-controller.service';
+import { PERSISTENT_STORAGE, RUN_STORAGE } from '../../services/storage.tokens';
+import { MemoryShell, TEST_HOME } from '../../services/testing/memory-shell';
+import { MemoryStorage } from '../../services/testing/memory-storage';
+import { RecordingNotices } from '../../services/testing/recording-notices';
+import { copyMappingType, createModeObj, findMappingType, MappingRecord, ScriptRecord, ScriptSettings } from '../records';
+import { ScriptEditorComponent } from './script-editor.component';
+
+const SCRIPT_DIR = TEST_HOME + '/Knobforge 2.8/script/';
+
+const settings = (attach: unknown = 5) => ({ id: 0, type: 'script', name: 'Club Set', script_id: 1, script_attach_id: attach });
+const mapping = (id: unknown, name: string, fields: Partial<MappingRecord> = {}) => ({
+  id,
+  name,
+  type: copyMappingType(findMappingType('Volume')!),
+  mode_id: 1,
+  ...fields,
+});
+const template = (attach: unknown) => [
+  { id: 0, type: 'controller', name: 'Desk', script_attach_id: attach },
+  { id: 3, name: 'Knob 3', type: { type: 'Knob' } },
+  { id: 4, name: 'Pads', type: { type: 'Pads' } },
+];
+
+interface Opened {
+  editor: ScriptEditorComponent;
+  element: HTMLElement;
+  files: FileService;
+  notices: RecordingNotices;
+  dialogResults: Subject<MappingDialogResult | undefined>;
+  detect(): void;
+}
+
+async function openEditor(script: unknown[] | null, published: unknown[] = []): Promise<Opened> {
+  const shell = new MemoryShell();
+  if (script) shell.addFile(SCRIPT_DIR + '1_script.json', JSON.stringify(script));
+  shell.addFolder(SCRIPT_DIR);
+  const notices = new RecordingNotices();
+  const dialogResults = new Subject<MappingDialogResult | undefined>();
+  TestBed.configureTestingModule({
+    providers: [
+      ...shell.providers(),
+      notices.provider(),
+      { provide: RUN_STORAGE, useValue: new MemoryStorage() },
+      { provide: PERSISTENT_STORAGE, useValue: new MemoryStorage() },
+      { provide: HttpService, useValue: { ROOT_URL: '' } },
+      { provide: ToastrService, useValue: { error: () => undefined, clear: () => undefined } },
+      { provide: MatDialog, useValue: { open: () => ({ afterClosed: () => dialogResults }) } },
+    ],
+  });
+  const files = TestBed.inject(FileService);
+  await files.ready;
+  await files.getScripts();
+  files.setActScriptID(1);
+  files.setLiveInputs(published);
+  const fixture = TestBed.createComponent(ScriptEditorComponent);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  return {
+    editor: fixture.componentInstance,
+    element: fixture.nativeElement as HTMLElement,
+    files,
+    notices,
+    dialogResults,
+    detect: () => fixture.detectChanges(),
+  };
+}
+
+describe('ScriptEditorComponent opening', () => {
+  it('edits the very array the file service lists, and gives a bare script its default modes', async () => {
+    const { editor, files, notices } = await openEditor([settings()]);
+
+    expect(editor.fullScript).toBe(files.scriptsSource.value[0].fileContents);
+    expect(editor.shownRows).toEqual([]);
+    editor.onDisplayDataChange('modes');
+    expect(editor.shownRows.map((row) => row.name)).toEqual(['mode 0', 'mode 1', 'mode 2']);
+    expect(notices.shown.map((n) => n.text)).toContain('Default modes added to script');
+    expect(editor.changes).toBe(false);
+  });
+
+  it.each<[string, unknown, string[], string]>([
+    ["the script's own template", 5, ['Knob 3'], 'Knob 3'],
+    ['its number held as text', '5', ['Knob 3'], 'Knob 3'],
+    ['a template left from another script', 6, [], 'unavailable'],
+  ])('with %s published (attach number %j)', async (_label, attach, inputs, shownName) => {
+    const { editor } = await openEditor([settings(), createModeObj('mode 0', 1, true), mapping(2, 'Vol', { controller_input_id: 3 })], template(attach));
+
+    expect(editor.filteredInputs().map((input) => input.name)).toEqual(inputs);
+    expect(editor.shownRows[0].get_controller_name).toBe(shownName);
+  });
+
+  it('shows the way back to My Scripts when the script is not listed', async () => {
+    const { editor, element, files, detect } = await openEditor(null);
+    detect();
+
+    expect(editor.scriptNotFound).toBe(true);
+    expect(element.querySelector('mat-spinner')).toBeNull();
+    const back = [...element.querySelectorAll('button')].find((b) => b.textContent?.includes('Back to My Scripts'));
+    back!.click();
+    expect(files.viewPage).toBe('scripts');
+  });
+});
+
+describe('ScriptEditorComponent and the mapping dialog', () => {
+  const script = () => [
+    settings(),
+    createModeObj('mode 0', 1, true),
+    mapping('9', 'Vol', { notes: 'kept', chips: ['drums'] }),
+    mapping(4, 'Pan'),
+  ];
+
+  it('changes nothing when the dialog is cancelled', async () => {
+    const { editor, dialogResults } = await openEditor(script());
+    const before = JSON.stringify(editor.fullScript);
+
+    editor.openRow(editor.shownRows[0], 0);
+    dialogResults.next(undefined);
+
+    expect(JSON.stringify(editor.fullScript)).toBe(before);
+    expect(editor.changes).toBe(false);
+  });
+
+  it('copies an update onto the row with its id and keeps the keys the result lacks', async () => {
+    const { editor, dialogResults } = await openEditor(script());
+    const row = editor.shownRows[0];
+
+    editor.openRow(row, 0);
+    dialogResults.next({ data: { id: '9', name: 'Volume 1', chips: ['drums', 'bass'] } as unknown as ScriptRecord });
+
+    expect(editor.fullScript[2]).toBe(row);
+    expect(row).toMatchObject({ name: 'Volume 1', notes: 'kept', chips: ['drums', 'bass'] });
+    expect((editor.fullScript[0] as ScriptSettings).allChips).toEqual(['drums', 'bass']);
+    expect(editor.changes).toBe(true);
+  });
+
+  it('puts a created record first, with the next id even when ids are held as text', async () => {
+    const { editor, dialogResults } = await openEditor(script());
+
+    editor.addNew(findMappingType('Tempo')!);
+    dialogResults.next({ data: { name: 'Tempo NEW', type: copyMappingType(findMappingType('Tempo')!), chips: [] } as unknown as ScriptRecord });
+
+    expect(editor.fullScript[1]).toMatchObject({ id: 10, name: 'Tempo NEW' });
+    expect(editor.shownRows[0].name).toBe('Tempo NEW');
+  });
+});
+
+describe('ScriptEditorComponent hover', () => {
+  it("publishes the row under the pointer's input cell, and null when it leaves", async () => {
+    const { element, detect } = await openEditor(
+      [settings(), createModeObj('mode 0', 1, true), mapping(2, 'Vol', { controller_input_id: 3 })],
+      template(5),
+    );
+    detect();
+    const hovered = TestBed.inject(ScriptToControllerService);
+    const cell = element.querySelector('.row .col-input') as HTMLElement;
+
+    cell.dispatchEvent(new MouseEvent('mouseenter'));
+    expect(hovered.hoveredInputSource.value).toMatchObject({ name: 'Vol', get_input_id: 3 });
+    cell.dispatchEvent(new MouseEvent('mouseleave'));
+    expect(hovered.hoveredInputSource.value).toBeNull();
+  });
+});

@@ -1,0 +1,237 @@
+import { idsEqual, toFiniteNumber } from '../../services/records/loose-value';
+import { typeKeyOf } from '../../templates/records/template-records';
+import { isAssignableInput, isUnassignableType } from '../records/mode-record';
+
+/** What the checks need besides the script: the template on show (empty when none is). */
+export interface ValidationContext {
+  /** The controller template array the editor shows for this script; [] when none. */
+  activeTemplate: readonly unknown[];
+}
+
+type Loose = Record<string, unknown>;
+
+export const NAME_START_MESSAGE = 'Mapping name must start with a letter. ';
+export const NAME_LENGTH_MESSAGE = 'Mapping name must be at least 2 characters in length. ';
+export const CLIPS_INCOMPLETE = "You must select inputs for all or none of your session box 'Clip' controls.";
+export const CLIPS_DUPLICATE = 'The same input cannot be used for multiple session box clips';
+export const STOPS_INCOMPLETE = "You must select Inputs for all or none of your 'Stop Track' options.";
+export const STOPS_DUPLICATE = "The same input cannot be used for multiple session box 'Track Stop' controls.";
+export const SCENES_INCOMPLETE = "You must select Inputs for all or none of your 'Scene Launch' options.";
+export const SCENES_DUPLICATE = "The same input cannot be used for multiple session box 'Scene Launch' controls.";
+export const LISTENER_INPUT_GONE = 'A listener has a controller input selected which no longer exists in the template.';
+export const INPUT_NOT_SELECTED = 'A controller input must be selected. ';
+export const INPUT_NOT_IN_TEMPLATE = 'The selected controller input does not exist in the controller template. ';
+export const MODE_NOT_SELECTED = 'Select a mode for this mapping. ';
+export const MODE_GONE = 'The selected mode does not exist, select another.';
+export const TARGET_MODE_NOT_SELECTED = 'Please select the mode which this mapping will change the script to.';
+export const TARGET_MODE_GONE = "The mode selector's mode to switch to no longer exists, please choose another.";
+
+export function inputTypeNotAssignable(type: string): string {
+  return 'The selected input type (' + type + ') cannot be assigned as a controller input, please select another';
+}
+
+export function targetModeIsGlobal(name: string): string {
+  return (
+    'The selected mode "' +
+    name +
+    '", is now set as the script\'s global mode. This cannot be used, please choose another mode.'
+  );
+}
+
+/** Types whose mappings bind no single input through `controller_input_id`. */
+const WITHOUT_BOUND_INPUT = new Set(['Reaction_v2', 'Session Box', 'Drum Group']);
+
+function isRecord(value: unknown): value is Loose {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** `checkForDuplicates`: some value stands twice (compared as they are: 5 and "5" differ). */
+export function checkForDuplicates(list: readonly unknown[]): boolean {
+  return new Set(list).size !== list.length;
+}
+
+/** A session box cell that names an input. */
+function isSetCell(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== 'null' && toFiniteNumber(value) !== 0;
+}
+
+/** A drum pad that names an input. */
+function isSetPad(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && toFiniteNumber(value) !== 0;
+}
+
+/** An attach number that links something (not absent, null, 0 or empty). */
+function isSetLink(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && toFiniteNumber(value) !== 0;
+}
+
+function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+function nameMessages(record: Loose): string {
+  const name = record['name'] === undefined || record['name'] === null ? '' : String(record['name']);
+  let text = '';
+  if (name !== '' && !/^[A-Za-z]/.test(name)) text += NAME_START_MESSAGE;
+  if (name.length < 2) text += NAME_LENGTH_MESSAGE;
+  return text;
+}
+
+/** The last session box message that applies, or undefined when none does. */
+function sessionBoxMessage(record: Loose): string | undefined {
+  const width = Number(record['session_box_width']);
+  const height = Number(record['session_box_height']);
+  let message: string | undefined;
+
+  const clips = listOf(record['session_box_clips']).flatMap((row) => listOf(row).filter(isSetCell));
+  if (clips.length > 0 && clips.length !== width * height) message = CLIPS_INCOMPLETE;
+  if (checkForDuplicates(clips)) message = CLIPS_DUPLICATE;
+
+  const stops = listOf(record['session_box_stops']).slice(0, width).filter(isSetCell);
+  if (stops.length > 0 && stops.length !== width) message = STOPS_INCOMPLETE;
+  if (checkForDuplicates(stops)) message = STOPS_DUPLICATE;
+
+  const scenes = listOf(record['session_box_scenes']).slice(0, height).filter(isSetCell);
+  if (scenes.length > 0 && scenes.length !== height) message = SCENES_INCOMPLETE;
+  if (checkForDuplicates(scenes)) message = SCENES_DUPLICATE;
+
+  return message;
+}
+
+/** A pad's input as a key: its number when it reads as one (pads compare by number). */
+function padKey(value: unknown): string {
+  const number = toFiniteNumber(value);
+  return number !== undefined ? 'n' + number : 's' + String(value);
+}
+
+function drumGroupMessages(record: Loose, assignableIds: readonly unknown[]): string[] {
+  const messages: string[] = [];
+  const byInput = new Map<string, { order: number; pads: number[] }>();
+  listOf(record['drum_pads']).forEach((pad, index) => {
+    const n = index + 1;
+    if (!isSetPad(pad)) {
+      messages.push('Pad ' + n + ': not set');
+      return;
+    }
+    const number = toFiniteNumber(pad);
+    if (number === undefined || !assignableIds.some((id) => toFiniteNumber(id) === number)) {
+      messages.push('Pad ' + n + ': selected controller input no longer exists');
+    }
+    const key = padKey(pad);
+    const group = byInput.get(key) ?? { order: number ?? Number.POSITIVE_INFINITY, pads: [] };
+    group.pads.push(n);
+    byInput.set(key, group);
+  });
+  const shared = [...byInput.values()].filter((group) => group.pads.length > 1).sort((a, b) => a.order - b.order);
+  for (const group of shared) messages.push('Pads ' + group.pads.join(', ') + ' are set to the same input.');
+  return messages;
+}
+
+/** A menu-chosen listener bound to a controller input that the template no longer has. */
+function hasLostListenerInput(record: Loose, template: readonly unknown[]): boolean {
+  const marker = 'control_id=';
+  return listOf(record['reaction_listeners']).some((listener) => {
+    if (!isRecord(listener)) return false;
+    const custom = listener['set_to_custom'];
+    if (!(custom === 0 || custom === false || custom === undefined || custom === null)) return false;
+    const text = listener['reaction_listener'];
+    if (typeof text !== 'string' || !text.includes(marker)) return false;
+    const rest = text.replace(marker, '');
+    return !template.some((input) => isRecord(input) && idsEqual(input['id'], rest));
+  });
+}
+
+function boundInputMessages(record: Loose, scriptLink: unknown, template: readonly unknown[]): string {
+  if (!('controller_input_id' in record)) return '';
+  const inputId = record['controller_input_id'];
+  if (inputId === undefined || inputId === null) return '';
+  if (inputId === '' || toFiniteNumber(inputId) === 0) return INPUT_NOT_SELECTED;
+  const head = template[0];
+  const templateLink = isRecord(head) ? head['script_attach_id'] : undefined;
+  // A template that is not this script's says nothing about its inputs.
+  if (!isSetLink(scriptLink) || !isSetLink(templateLink) || toFiniteNumber(scriptLink) !== toFiniteNumber(templateLink)) {
+    return '';
+  }
+  const matches = template.filter((input) => isRecord(input) && idsEqual(input['id'], inputId));
+  if (matches.length !== 1) return INPUT_NOT_IN_TEMPLATE;
+  const type = typeKeyOf(matches[0]);
+  return isUnassignableType(type) ? inputTypeNotAssignable(type as string) : '';
+}
+
+function modeMessages(record: Loose, script: readonly unknown[]): string {
+  const modeId = record['mode_id'];
+  if (modeId === undefined || modeId === null || modeId === '' || toFiniteNumber(modeId) === 0) return MODE_NOT_SELECTED;
+  const count = script.filter((other) => isRecord(other) && idsEqual(other['id'], modeId)).length;
+  return count === 1 ? '' : MODE_GONE;
+}
+
+function modeSelectorMessages(record: Loose, modes: readonly Loose[]): string {
+  if (record['mode_select_type'] !== 'Select Mode') return '';
+  const target = record['func_arg'];
+  if (target === 'Previous Mode') return '';
+  if (target === undefined || target === null || target === '' || toFiniteNumber(target) === 0) {
+    return TARGET_MODE_NOT_SELECTED;
+  }
+  const mode = modes.find((candidate) => idsEqual(candidate['id'], target));
+  if (!mode) return TARGET_MODE_GONE;
+  return mode['isGlobal'] === true ? targetModeIsGlobal(String(mode['name'] ?? '')) : '';
+}
+
+/** The messages of one record against its script and the template on show; "" when it passes. */
+export function recordErrors(
+  record: Loose,
+  script: readonly unknown[],
+  context: ValidationContext,
+  modes: readonly Loose[] = script.filter((r): r is Loose => isRecord(r) && typeKeyOf(r) === 'Mode'),
+  assignableIds: readonly unknown[] = context.activeTemplate.filter(isAssignableInput).map((input) => input.id),
+): string {
+  const typeKey = typeKeyOf(record);
+  const isSettings = record['type'] === 'script';
+  let errors = nameMessages(record);
+
+  if (typeKey === 'Session Box') errors = sessionBoxMessage(record) ?? errors;
+
+  if (typeKey === 'Drum Group') {
+    const messages = drumGroupMessages(record, assignableIds);
+    if (messages.length > 0) errors = messages.join('\n');
+  }
+
+  if (typeKey === 'Reaction_v2' && hasLostListenerInput(record, context.activeTemplate)) errors = LISTENER_INPUT_GONE;
+
+  if (!isSettings && typeKey !== 'Mode' && !WITHOUT_BOUND_INPUT.has(typeKey ?? '')) {
+    const head = script[0];
+    errors += boundInputMessages(record, isRecord(head) ? head['script_attach_id'] : undefined, context.activeTemplate);
+  }
+
+  if (!isSettings && typeKey !== 'Mode') errors += modeMessages(record, script);
+
+  if (typeKey === 'Mode Selector') errors += modeSelectorMessages(record, modes);
+
+  return errors;
+}
+
+/**
+ * `validateMappings`: writes `errors` into every record of the script (the settings record
+ * included) and answers the names the errors banner lists: enabled mappings with errors.
+ */
+export function validateScript(script: readonly unknown[], context: ValidationContext): string[] {
+  const modes = script.filter((r): r is Loose => isRecord(r) && typeKeyOf(r) === 'Mode');
+  const assignableIds = context.activeTemplate.filter(isAssignableInput).map((input) => input.id);
+  for (const record of script) {
+    if (!isRecord(record)) continue;
+    record['errors'] = recordErrors(record, script, context, modes, assignableIds);
+  }
+  return mappingsWithErrors(script);
+}
+
+/** The banner's names: records not disabled, not the settings record (id 0), not modes, with errors. */
+export function mappingsWithErrors(script: readonly unknown[]): string[] {
+  const names: string[] = [];
+  for (const record of script) {
+    if (!isRecord(record)) continue;
+    if (record['disabled'] === true || record['id'] === 0 || typeKeyOf(record) === 'Mode') continue;
+    const errors = record['errors'];
+    if (errors !== undefined && errors !== null && errors !== '') names.push(String(record['name'] ?? ''));
+  }
+  return names;
+}
