@@ -8,7 +8,15 @@
 //     style, layout and paint (up to the task that runs after the frame). Goal: no frame longer
 //     than 16 ms. Long animation frames (over 50 ms) are counted through a PerformanceObserver.
 import { spawn } from 'node:child_process';
-import { accessSync, constants, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  accessSync,
+  constants,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -28,7 +36,11 @@ const OPEN_REPEATS = 3;
 // Processes
 
 function startNode(script, args, env, readyPattern, what) {
-  const child = spawn(process.execPath, [script, ...args], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(process.execPath, [script, ...args], {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   let out = '';
   let err = '';
   child.stderr.setEncoding('utf8').on('data', (c) => (err += c));
@@ -89,7 +101,14 @@ function bigTemplate() {
       script_attach_id: 512,
     },
   ];
-  const padsType = { id: 5, type: 'Pads', color: '#dd3af7', icon: 'view_module', parent: null, has_child: 0 };
+  const padsType = {
+    id: 5,
+    type: 'Pads',
+    color: '#dd3af7',
+    icon: 'view_module',
+    parent: null,
+    has_child: 0,
+  };
   let id = 1;
   for (let g = 0; g < GROUPS; g++) {
     const groupId = id++;
@@ -143,7 +162,9 @@ function bigTemplate() {
 /** Clicks "Open template" and resolves once every pad is drawn and a frame after it was painted. */
 function openAndTime({ pads }) {
   return new Promise((resolve, reject) => {
-    const button = document.querySelector('mat-card.library-card button[aria-label="Open template"]');
+    const button = document.querySelector(
+      'mat-card.library-card button[aria-label="Open template"]',
+    );
     if (!button) return reject(new Error('no template card'));
     const t0 = performance.now();
     button.click();
@@ -254,7 +275,8 @@ async function main() {
     writeFileSync(path.join(controllerDir, '1_controller.json'), JSON.stringify(bigTemplate()));
 
     const env = { ...process.env, HOME: home, USERPROFILE: home, KNOBFORGE_TEST_KEYRING: 'memory' };
-    for (const key of Object.keys(env)) if (key.startsWith('KNOBFORGE_') && key !== 'KNOBFORGE_TEST_KEYRING') delete env[key];
+    for (const key of Object.keys(env))
+      if (key.startsWith('KNOBFORGE_') && key !== 'KNOBFORGE_TEST_KEYRING') delete env[key];
     const service = await startNode(
       path.join(root, 'dev', 'service', 'dist', 'main.js'),
       ['--port=0'],
@@ -344,21 +366,46 @@ async function main() {
         spacingMs: SPACING_MS,
         burstMs: round(burst.burstMs),
         libraryHandlingPerMessageMs: { median: round(libraryPerMessage * 100) / 10 / 10 },
-        handlingPerMessageMs: { median: round(percentile(burst.sendTimes, 50) * 100) / 100, p99: round(percentile(burst.sendTimes, 99)) },
+        handlingPerMessageMs: {
+          median: round(percentile(burst.sendTimes, 50) * 100) / 100,
+          p99: round(percentile(burst.sendTimes, 99)),
+        },
         messagesSeenLit: burst.lit,
         padsLitAtEnd: burst.litAtEnd,
         frames: frames.length,
-        frameIntervalMs: { longest: round(Math.max(...deltas)), p99: round(percentile(deltas, 99)), median: round(percentile(deltas, 50)) },
-        frameRenderMs: { longest: round(Math.max(...frames.map((f) => f.render))), p99: round(percentile(frames.map((f) => f.render), 99)) },
-        frameWorkMs: { longest: round(Math.max(...work)), p99: round(percentile(work, 99)), median: round(percentile(work, 50)) },
+        frameIntervalMs: {
+          longest: round(Math.max(...deltas)),
+          p99: round(percentile(deltas, 99)),
+          median: round(percentile(deltas, 50)),
+        },
+        frameRenderMs: {
+          longest: round(Math.max(...frames.map((f) => f.render))),
+          p99: round(
+            percentile(
+              frames.map((f) => f.render),
+              99,
+            ),
+          ),
+        },
+        frameWorkMs: {
+          longest: round(Math.max(...work)),
+          p99: round(percentile(work, 99)),
+          median: round(percentile(work, 50)),
+        },
         longAnimationFramesOver50ms: burst.loaf.length,
+        workByFrame: process.env.KNF_BENCH_DETAIL ? frames.map((f) => round(f.work)) : undefined,
         goalMs: FRAME_GOAL_MS,
-        pass: Math.max(...work) <= FRAME_GOAL_MS,
+        // Every frame's work within the goal, and no frame missed its vsync.
+        pass:
+          Math.max(...work) <= FRAME_GOAL_MS && Math.max(...deltas) < 1.5 * percentile(deltas, 50),
       },
       pageErrors: errors,
     };
     mkdirSync(path.join(root, 'bench', 'output'), { recursive: true });
-    writeFileSync(path.join(root, 'bench', 'output', 'template-editor.json'), JSON.stringify(result, null, 2));
+    writeFileSync(
+      path.join(root, 'bench', 'output', 'template-editor.json'),
+      JSON.stringify(result, null, 2),
+    );
     console.log(JSON.stringify(result, null, 2));
     if (!result.open.pass || !result.burst.pass) process.exitCode = 1;
   } finally {

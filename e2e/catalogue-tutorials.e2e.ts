@@ -25,6 +25,14 @@ async function labelsOf(card: Locator): Promise<string[]> {
   return (await card.locator('.label').allTextContents()).map((text) => text.trim());
 }
 
+/** Clears the notices (a click closes one) so the screenshots show the page beneath. */
+async function dismissNotices(page: Page): Promise<void> {
+  const toasts = page.locator('.toast-container .ngx-toastr');
+  await toasts.evaluateAll((els) => els.forEach((el) => (el as HTMLElement).click()));
+  await expect.poll(() => toasts.count()).toBe(0);
+  await page.mouse.move(5, 790);
+}
+
 async function homeTab(page: Page, label: string): Promise<void> {
   await page.getByRole('tab', { name: label, exact: true }).click();
 }
@@ -60,7 +68,7 @@ it('imports a published script and template into the libraries and opens a tutor
   // The catalogue, on its "Scripts" tab, with its banner and the cards' labels.
   await homeTab(page, 'On Orvane');
   await page.locator('h1.catalogue-title', { hasText: 'On Orvane' }).waitFor();
-  await expect.poll(() => page.locator('.page-banner').textContent()).toBe('Two new templates this month.');
+  await expect.poll(() => page.locator('.page-banner').textContent().then((t) => t?.trim())).toBe('Two new templates this month.');
   const starter = catalogueCard(page, 'Knob Starter');
   await starter.waitFor();
   const clip = catalogueCard(page, 'Clip Launcher Pro');
@@ -99,7 +107,7 @@ it('imports a published script and template into the libraries and opens a tutor
   expect(await station.locator('button.import').isDisabled()).toBe(true);
   expect(await box.locator('button.import').getAttribute('aria-label')).toBe("import to 'My Controller Templates'");
   await box.locator('img.card-picture').waitFor();
-  await page.mouse.move(5, 790);
+  await dismissNotices(page);
   await screenshot(page, 'catalogue-templates');
 
   await box.locator('button.import').click();
@@ -125,14 +133,14 @@ it('imports a published script and template into the libraries and opens a tutor
   await homeTab(page, 'Tutorials');
   await page.locator('h1.tutorials-title', { hasText: 'Tutorials' }).waitFor();
   expect(await page.locator('.category-name').allTextContents()).toEqual(['First steps', 'Reactions']);
-  await expect.poll(() => page.locator('.page-banner').textContent()).toBe('Start with the first steps series.');
+  await expect.poll(() => page.locator('.page-banner').textContent().then((t) => t?.trim())).toBe('Start with the first steps series.');
   const chips = page.getByRole('listbox', { name: 'tutorials' });
   expect(await chips.count()).toBe(2);
   expect((await chips.first().locator('.tutorial-chip').allTextContents()).map((t) => t.trim())).toEqual([
     'Set up Knobforge and Live',
     'Your first controller template',
   ]);
-  await page.mouse.move(5, 790);
+  await dismissNotices(page);
   await screenshot(page, 'tutorials');
   await page.locator('.tutorial-chip', { hasText: 'A reaction that follows the selected track' }).click();
   await expect

@@ -111,6 +111,7 @@ it('creates, copies, deletes, exports and imports scripts and templates, shows b
   await mkdir(exportsDir);
   const exportPath = path.join(exportsDir, 'Desk Controller.json');
   const chooser = path.join(home, 'chooser.json');
+  const opened = path.join(home, 'opened.txt');
   await writeFile(
     chooser,
     JSON.stringify({
@@ -125,13 +126,21 @@ it('creates, copies, deletes, exports and imports scripts and templates, shows b
   const shell = await startShell({
     home,
     serviceUrl: service.address,
-    env: { KNOBFORGE_TEST_CHOOSER: chooser },
+    env: { KNOBFORGE_TEST_CHOOSER: chooser, KNOBFORGE_TEST_OPENER: opened },
   });
   const run = await openPage(shell.address, { fakeMidi: true });
   const { page } = run;
   const failure = () => run.errors.join('\n');
   try {
-    await walkThrough(page, { root, scriptDir, controllerDir, exportPath, chooser });
+    await walkThrough(page, {
+      root,
+      scriptDir,
+      controllerDir,
+      exportPath,
+      chooser,
+      opened,
+      productPage: `${service.address}knobforge/#fromApp`,
+    });
   } catch (error) {
     // What the window showed when it went wrong, and what the page complained about.
     await screenshot(page, 'libraries-failure').catch(() => undefined);
@@ -147,11 +156,13 @@ interface Places {
   controllerDir: string;
   exportPath: string;
   chooser: string;
+  opened: string;
+  productPage: string;
 }
 
 async function walkThrough(
   page: Page,
-  { root, scriptDir, controllerDir, exportPath, chooser }: Places,
+  { root, scriptDir, controllerDir, exportPath, chooser, opened, productPage }: Places,
 ): Promise<void> {
   // Sign in.
   await page.locator('input[formcontrolname="username"]').fill('musician');
@@ -159,13 +170,7 @@ async function walkThrough(
   await page.getByRole('button', { name: 'Login' }).click();
 
   // My Scripts opens first, with its banner, its two red boxes and no valid script.
-  await page
-    .locator('h1.library-title', { hasText: 'My Scripts' })
-    .waitFor()
-    .catch(async (e) => {
-      await screenshot(page, 'libraries-debug');
-      throw new Error(String(e) + '\n' + failure() + '\n' + page.url());
-    });
+  await page.locator('h1.library-title', { hasText: 'My Scripts' }).waitFor();
   expect(new URL(page.url()).pathname).toBe('/home');
   await expect
     .poll(() => page.locator('.page-banner').textContent())
@@ -203,6 +208,10 @@ async function walkThrough(
     .poll(() => page.locator('.mat-mdc-tooltip').first().textContent())
     .toContain('Please check your settings: Select the Ableton Live application. ');
   await page.mouse.move(700, 700);
+
+  // The logo opens the product page in the system browser.
+  await drawer.getByAltText('knobforge logo').click();
+  await expect.poll(() => readFile(opened, 'utf8').catch(() => '')).toBe(productPage + '\n');
 
   // A template through the new-template dialog.
   await tab(page, 'My Controller Templates');
@@ -349,6 +358,11 @@ async function walkThrough(
   expect(await page.getByRole('tab', { selected: true }).textContent()).toContain(
     'My Controller Templates',
   );
+
+  // The catalogue's bell (rows updated since the previous sign-in) goes with a click on its label.
+  await page.locator('.orvane-bell').waitFor();
+  await page.locator('.orvane-label').click();
+  await page.locator('.orvane-bell').waitFor({ state: 'detached' });
 
   // Log out: back on the sign-in screen with the run's storage cleared.
   await page.getByRole('button', { name: 'Logout' }).click();

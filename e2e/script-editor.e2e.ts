@@ -1,9 +1,9 @@
 // The script editor end to end: open a script from "My Scripts" beside its controller template,
 // add a mode and mappings through the menus and the mapping dialog, bind inputs by choosing and
 // by moving a (fake) control, tag, reorder, disable, and see the bound input outlined.
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 import { findInputType } from '../src/templates/records/input-types';
 import { createInput } from '../src/templates/records/input-defaults';
@@ -66,29 +66,189 @@ async function signIn(page: Page): Promise<void> {
   await page.locator('h1.library-title', { hasText: 'My Scripts' }).waitFor();
 }
 
+async function notice(page: Page, text: string): Promise<void> {
+  await page.locator('#toast-container .toast-message', { hasText: text }).first().waitFor();
+}
+
+/** Saves the mapping dialog as it stands and waits for it to go. */
+async function saveDialog(page: Page): Promise<void> {
+  const dialog = page.locator('mat-dialog-container');
+  await dialog.locator('button.save').click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** Drags a row by its handle onto another row. */
+async function dragRow(page: Page, from: Locator, onto: Locator): Promise<void> {
+  const handle = (await from.locator('.col-dragAndDrop').boundingBox())!;
+  const target = (await onto.boundingBox())!;
+  const x = handle.x + handle.width / 2;
+  const y = handle.y + handle.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y - 8, { steps: 4 });
+  await page.mouse.move(x, target.y + 4, { steps: 20 });
+  await page.waitForTimeout(250);
+  await page.mouse.up();
+}
+
 it('builds a script in the editor beside its controller template', async () => {
   const home = await tempHome();
   const root = dataFolder(home);
   await mkdir(path.join(root, 'script'), { recursive: true });
   await mkdir(path.join(root, 'controller'), { recursive: true });
   await writeFile(path.join(root, 'controller', '1_controller.json'), JSON.stringify(deskTemplate()));
-  await writeFile(
-    path.join(root, 'script', '1_script.json'),
-    JSON.stringify([{ id: 0, type: 'script', name: 'Club Set', script_id: 1, script_attach_id: ATTACH }]),
-  );
+  const scriptFile = path.join(root, 'script', '1_script.json');
+  const stored = JSON.stringify([{ id: 0, type: 'script', name: 'Club Set', script_id: 1, script_attach_id: ATTACH }]);
+  await writeFile(scriptFile, stored);
 
   const service = await startService();
   const shell = await startShell({ home, serviceUrl: service.address });
   const run = await openPage(shell.address, { fakeMidi: { inputs: [MIDI_INPUT] } });
   const { page } = run;
+  await page.setViewportSize({ width: 1600, height: 900 });
   const failure = () => run.errors.join('\n');
 
   await signIn(page);
   await page.getByRole('button', { name: 'Open script' }).click();
   const editor = page.locator('app-script-editor');
-  await editor.locator('.bulk-bar').waitFor().catch((e) => {
-    throw new Error(String(e) + '\n' + failure());
-  });
-  await page.waitForTimeout(500);
-  await screenshot(page, 'script-editor-open');
+  const rows = editor.locator('.row');
+  const dialog = page.locator('mat-dialog-container');
+  await editor
+    .locator('.bulk-bar')
+    .waitFor()
+    .catch((e) => {
+      throw new Error(String(e) + '\n' + failure());
+    });
+  // A script holding only its settings gets its default modes (in memory only).
+  await notice(page, 'Default modes added to script');
+  expect(await rows.count()).toBe(0);
+  const saveButton = editor.getByRole('button', { name: 'Save' });
+  expect(await saveButton.isDisabled()).toBe(true);
+
+  // A mode through the Modes view.
+  await editor.getByRole('radio', { name: 'Modes' }).check();
+  await expect.poll(() => rows.locator('.name-text').allTextContents()).toEqual(['mode 0', 'mode 1', 'mode 2']);
+  await editor.getByRole('button', { name: 'Add a mode' }).click();
+  await dialog.waitFor();
+  await dialog.locator('input[name="mappingName"]').fill('Shift mode');
+  await saveDialog(page);
+  await expect.poll(() => rows.locator('.name-text').allTextContents()).toEqual(['Shift mode', 'mode 0', 'mode 1', 'mode 2']);
+  expect(await saveButton.isDisabled()).toBe(false);
+
+  // Three mappings of different types through the add-mapping menu, the newest first.
+  await editor.getByRole('radio', { name: 'Mappings' }).check();
+  for (const [search, item] of [
+    ['volume', 'Track Volume'],
+    ['', 'Play'],
+    ['tempo', 'Tempo'],
+  ]) {
+    await editor.getByRole('button', { name: 'Add a mapping' }).click();
+    const menu = page.locator('.knf-add-mapping-menu');
+    await menu.locator('.menu-search input').fill(search);
+    await menu.getByRole('menuitem', { name: item, exact: true }).click();
+    await dialog.waitFor();
+    if (item === 'Track Volume') {
+      await page.waitForTimeout(500); // let the menu and the dialog finish their animations
+      await screenshot(page, 'script-editor-dialog');
+    }
+    await saveDialog(page);
+  }
+  await expect.poll(() => rows.locator('.name-text').allTextContents()).toEqual(['Tempo NEW', 'Play NEW', 'Volume NEW']);
+  expect((await tableRows(page)).map((row) => row.mode)).toEqual(['Shift mode', 'Shift mode', 'Shift mode']);
+  expect(await rows.first().locator('.col-type .knf-ico').getAttribute('data-ico')).toBe('speed');
+
+  // Cancelling a dialog changes nothing.
+  const before = await tableRows(page);
+  await rows.nth(1).locator('.col-name').click();
+  await dialog.locator('input[name="mappingName"]').fill('Renamed and cancelled');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  expect(await tableRows(page)).toEqual(before);
+
+  // Bind the volume mapping by choosing an input in its row.
+  const volume = rows.nth(2);
+  // New mappings start bound to the first input; the test binds others.
+  const tempoInput = (await tableRows(page))[0].input;
+  await volume.locator('.col-input .plain-box').click();
+  await volume.locator('.col-input mat-select').click();
+  const panel = page.locator('.knf-row-select-panel');
+  await panel.waitFor();
+  expect(await page.evaluate(() => document.body.classList.contains('input-select-open'))).toBe(true);
+  // The search box takes the focus, and the backdrop leaves the controller editor free.
+  await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains('search-box'))).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => (document.querySelector('.cdk-overlay-transparent-backdrop') as HTMLElement | null)?.style.width))
+    .toBe('44%');
+  await page.keyboard.type('KNOB');
+  await expect.poll(() => panel.locator('mat-option:not(.no-option)').allTextContents()).toEqual(['Knob 1', 'Knob 2'].map((t) => expect.stringContaining(t)));
+  await screenshot(page, 'script-editor-input-select');
+  await panel.getByRole('option', { name: 'Knob 2' }).click();
+  await panel.waitFor({ state: 'detached' });
+  expect(await page.evaluate(() => document.body.classList.contains('input-select-open'))).toBe(false);
+  await expect.poll(async () => (await tableRows(page))[2].input).toBe('Knob 2');
+
+  // Bind the Play mapping by moving its control while the dialog's input list is open.
+  await rows.nth(1).locator('.col-name').click();
+  await dialog.waitFor();
+  await dialog.locator('mat-select.input-select').click();
+  const inputList = page.locator('.mat-mdc-select-panel', { has: page.locator('mat-option') }).last();
+  await inputList.waitFor();
+  await page.waitForTimeout(150);
+  await page.evaluate((name) => window.__knfMidi.send(name, [0xb0, 20, 127]), MIDI_INPUT);
+  await expect.poll(() => inputList.locator('mat-option:not(.hidden-option)').allTextContents()).toEqual([expect.stringContaining('Play button')]);
+  await inputList.getByRole('option', { name: 'Play button' }).click();
+  await saveDialog(page);
+  await expect.poll(async () => (await tableRows(page))[1].input).toBe('Play button');
+
+  // Tag the tempo mapping in the dialog; the tag shows in its row and as a search term.
+  await rows.nth(0).locator('.col-chips .add-tag').click();
+  await dialog.waitFor();
+  const tagInput = dialog.locator('input.tag-input');
+  await tagInput.fill('drums');
+  await tagInput.press('Enter');
+  await saveDialog(page);
+  await expect.poll(async () => (await tableRows(page))[0].tags).toEqual(['drums']);
+
+  // While a search term is set the handles refuse to drag, with a notice.
+  await rows.nth(0).locator('.col-chips .manual-tag').click();
+  await expect.poll(() => rows.count()).toBe(1);
+  expect(await rows.first().locator('.manual-tag').getAttribute('class')).toContain('active');
+  await rows.first().locator('.col-dragAndDrop').click();
+  await notice(page, 'Drag & Drop is disabled when the search filter is populated, clear the search filter');
+  await rows.first().locator('.col-chips .manual-tag').click();
+  await expect.poll(() => rows.count()).toBe(3);
+
+  // Reorder: the third mapping dragged onto the first becomes the first.
+  await dragRow(page, rows.nth(2), rows.nth(0));
+  await expect.poll(() => rows.locator('.name-text').allTextContents()).toEqual(['Volume NEW', 'Tempo NEW', 'Play NEW']);
+
+  // Disable the Play mapping from its row.
+  await rows.nth(2).getByRole('button', { name: 'Disable mapping' }).click();
+  await expect.poll(async () => (await tableRows(page)).map((row) => row.disabled)).toEqual([false, false, true]);
+
+  // Hovering a row's input cell outlines its input in the controller editor.
+  const knob2 = page.locator('app-midi-controller [data-input-id="2"] .input-body');
+  await rows.nth(0).locator('.col-input').hover();
+  await expect.poll(() => knob2.getAttribute('class')).toContain('hovered-input');
+  await screenshot(page, 'script-editor-hover');
+  await page.mouse.move(1500, 880);
+  await expect.poll(() => knob2.getAttribute('class')).not.toContain('hovered-input');
+
+  // Everything is held in memory until Save writes it (Save itself comes with the save work).
+  expect(await tableRows(page)).toEqual([
+    { name: 'Volume NEW', input: 'Knob 2', mode: 'Shift mode', disabled: false, tags: [] },
+    { name: 'Tempo NEW', input: tempoInput, mode: 'Shift mode', disabled: false, tags: ['drums'] },
+    { name: 'Play NEW', input: 'Play button', mode: 'Shift mode', disabled: true, tags: [] },
+  ]);
+  expect(await saveButton.isDisabled()).toBe(false);
+  expect(await readFile(scriptFile, 'utf8')).toBe(stored);
+  await screenshot(page, 'script-editor');
+  if (process.env['KNF_PROBE']) {
+    console.log(await page.evaluate(() => {
+      const q = (s: string) => document.querySelector(s) as HTMLElement;
+      const d = (s: string) => { const e = q(s); return e ? [s, e.getBoundingClientRect().width, e.clientWidth, e.scrollWidth].join(' ') : s + ' none'; };
+      return ['app-script-editor', '.script-pane', '.editor', '.top', '.first-line', '.table-scroll', '.table', '.logo'].map(d).join('\n');
+    }));
+  }
+  expect(run.errors).toEqual([]);
 });

@@ -14,7 +14,15 @@ import {
   InputRecord,
   newTemplateSettings,
 } from '../src/templates/records/index.js';
-import { cleanup, dataFolder, openPage, screenshot, startService, startShell, tempHome } from './harness.js';
+import {
+  cleanup,
+  dataFolder,
+  openPage,
+  screenshot,
+  startService,
+  startShell,
+  tempHome,
+} from './harness.js';
 
 afterEach(cleanup);
 
@@ -90,7 +98,11 @@ async function classesOf(locator: Locator): Promise<string[]> {
 
 it('lays out inputs of every type with the pointer, zooms and saves them in squares', async () => {
   const home = await tempHome();
-  const settings = { ...newTemplateSettings('Fresh Desk'), controller_id: 1, script_attach_id: 777 };
+  const settings = {
+    ...newTemplateSettings('Fresh Desk'),
+    controller_id: 1,
+    script_attach_id: 777,
+  };
   const file = await writeTemplate(home, '1_controller.json', [settings]);
   const run = await openFromLibrary(home, 'Fresh Desk');
   const { page } = run;
@@ -134,17 +146,24 @@ it('lays out inputs of every type with the pointer, zooms and saves them in squa
   await led.hover();
   const handle = await led.locator('.resize-handle').boundingBox();
   if (!handle) throw new Error('no resize handle on the hovered LED display');
-  await drag(page, handle.x + handle.width / 2, handle.y + handle.height / 2, 2 * SQUARE, 1 * SQUARE);
-  expect(await body(page, 48).evaluate((el: HTMLElement) => [el.style.width, el.style.height])).toEqual([
-    `${5 * SQUARE}px`,
-    `${4 * SQUARE}px`,
-  ]);
+  await drag(
+    page,
+    handle.x + handle.width / 2,
+    handle.y + handle.height / 2,
+    2 * SQUARE,
+    1 * SQUARE,
+  );
+  expect(
+    await body(page, 48).evaluate((el: HTMLElement) => [el.style.width, el.style.height]),
+  ).toEqual([`${5 * SQUARE}px`, `${4 * SQUARE}px`]);
 
   // A rubber band from the grid's background over the knob, the button and the encoder.
   await drag(page, origin.x + 41 * SQUARE, origin.y + 1 * SQUARE, 18.5 * SQUARE, 6 * SQUARE);
   const selected = await page
     .locator('.selected-input')
-    .evaluateAll((els) => els.map((el) => el.closest('[data-input-id]')?.getAttribute('data-input-id')));
+    .evaluateAll((els) =>
+      els.map((el) => el.closest('[data-input-id]')?.getAttribute('data-input-id')),
+    );
   expect(selected.sort()).toEqual(['1', '2', '3']);
 
   // Dragging the button 3 squares down moves the other two with it.
@@ -154,7 +173,9 @@ it('lays out inputs of every type with the pointer, zooms and saves them in squa
     [48, 5],
     [54, 5],
   ]);
-  expect(await page.locator('.selected-input').count(), 'the selection stays after the drag').toBe(3);
+  expect(await page.locator('.selected-input').count(), 'the selection stays after the drag').toBe(
+    3,
+  );
 
   // Zoom in one step: everything is drawn at 15 px per square.
   await page.locator('button.zoom-in').click();
@@ -172,7 +193,10 @@ it('lays out inputs of every type with the pointer, zooms and saves them in squa
   const byId = new Map(saved.map((r) => [r['id'], r]));
   expect(byId.get(1)).toMatchObject({ control_knob_left: 42, control_knob_top: 5 });
   expect(byId.get(2)).toMatchObject({ control_button_left: 48, control_button_top: 5 });
-  expect(byId.get(3)).toMatchObject({ control_endless_encoder_left: 54, control_endless_encoder_top: 5 });
+  expect(byId.get(3)).toMatchObject({
+    control_endless_encoder_left: 54,
+    control_endless_encoder_top: 5,
+  });
   expect(byId.get(4)).toMatchObject({ left: 60, top: 2 });
   expect(byId.get(5)).toMatchObject({ left: 64, top: 2 });
   expect(byId.get(6)).toMatchObject({ control_pads_left: 42, control_pads_top: 14 });
@@ -201,7 +225,12 @@ function everyTypeTemplate(): unknown[] {
     if (type === 'Keys') generateKeyChildren(template as never, record);
     return record;
   };
-  add('Container', { control_container_left: 2, control_container_top: 2, control_container_width: 40, control_container_height: 26 });
+  add('Container', {
+    control_container_left: 2,
+    control_container_top: 2,
+    control_container_width: 40,
+    control_container_height: 26,
+  });
   add('Knob', { control_knob_left: 4, control_knob_top: 4, MIDI_value: 10 });
   add('Endless Encoder', {
     control_endless_encoder_left: 10,
@@ -209,8 +238,18 @@ function everyTypeTemplate(): unknown[] {
     MIDI_value: 11,
     relative_controls: [{ left: 63, right: 65, steps: 127 }],
   });
-  add('Button', { control_button_left: 16, control_button_top: 4, MIDI_type: 'Note', MIDI_value: 40 });
-  add('Button', { control_button_left: 22, control_button_top: 4, control_button_shape: 'Round', MIDI_value: 12 });
+  add('Button', {
+    control_button_left: 16,
+    control_button_top: 4,
+    MIDI_type: 'Note',
+    MIDI_value: 40,
+  });
+  add('Button', {
+    control_button_left: 22,
+    control_button_top: 4,
+    control_button_shape: 'Round',
+    MIDI_value: 12,
+  });
   add('LED Display', { control_led_display_left: 28, control_led_display_top: 4, MIDI_value: 13 });
   add('LED Display', {
     control_led_display_left: 33,
@@ -219,11 +258,21 @@ function everyTypeTemplate(): unknown[] {
     control_led_display_radius: 3,
     MIDI_value: 14,
   });
-  add('Text', { control_text_left: 4, control_text_top: 10, control_text_content: 'Every Type Desk', control_text_color: '#f5f5f5' });
+  add('Text', {
+    control_text_left: 4,
+    control_text_top: 10,
+    control_text_content: 'Every Type Desk',
+    control_text_color: '#f5f5f5',
+  });
   add('Slider', { left: 4, top: 13, MIDI_value: 15 });
   // A name that breaks the naming rule, to show the error mark.
   add('Crossfader', { name: '9 Fader', left: 10, top: 20, MIDI_value: 16 });
-  const pads = add('Pads', { control_pads_left: 44, control_pads_top: 2, control_pads_width: 16, control_pads_height: 16 });
+  const pads = add('Pads', {
+    control_pads_left: 44,
+    control_pads_top: 2,
+    control_pads_width: 16,
+    control_pads_height: 16,
+  });
   for (const pad of template.filter((r) => (r as InputRecord).parent_id === pads.id)) {
     (pad as InputRecord).MIDI_channel = 2;
   }
@@ -251,7 +300,9 @@ it('draws every input type, lights the input a message matches, and asks before 
   expect(await classesOf(body(page, 5))).toContain('selected-input');
 
   // Wait until the page listens to the fake input, then send CC 10 on channel 1: the knob alone lights.
-  await expect.poll(() => page.evaluate((name) => window.__knfMidi.handlerCount(name), MIDI_INPUT)).toBeGreaterThan(0);
+  await expect
+    .poll(() => page.evaluate((name) => window.__knfMidi.handlerCount(name), MIDI_INPUT))
+    .toBeGreaterThan(0);
   await page.evaluate((name) => window.__knfMidi.send(name, [0xb0, 10, 64]), MIDI_INPUT);
   await expect.poll(() => classesOf(body(page, 2))).toContain('midi-matched');
   expect(await page.locator('.midi-matched').count()).toBe(1);
@@ -261,7 +312,9 @@ it('draws every input type, lights the input a message matches, and asks before 
   await expect.poll(() => page.locator('.midi-matched').count(), { timeout: 2000 }).toBe(0);
 
   // Keep a pad and the knob lit while the picture is taken.
-  const padFive = (template as InputRecord[]).find((r) => r.type?.type === 'Pad' && r.MIDI_value === 5)!;
+  const padFive = (template as InputRecord[]).find(
+    (r) => r.type?.type === 'Pad' && r.MIDI_value === 5,
+  )!;
   await page.evaluate((name) => {
     const w = window as unknown as { __keepLit: number };
     const send = () => {
@@ -271,11 +324,19 @@ it('draws every input type, lights the input a message matches, and asks before 
     send();
     w.__keepLit = window.setInterval(send, 100);
   }, MIDI_INPUT);
-  await expect.poll(() => page.locator(`.pad[data-input-id="${padFive.id}"]`).evaluate((el) => el.classList.contains('midi-matched'))).toBe(true);
+  await expect
+    .poll(() =>
+      page
+        .locator(`.pad[data-input-id="${padFive.id}"]`)
+        .evaluate((el) => el.classList.contains('midi-matched')),
+    )
+    .toBe(true);
   await page.mouse.move(5, 5);
   await page.waitForTimeout(300); // the tooltip of the click fades
   await screenshot(page, 'template-editor-every-type');
-  await page.evaluate(() => window.clearInterval((window as unknown as { __keepLit: number }).__keepLit));
+  await page.evaluate(() =>
+    window.clearInterval((window as unknown as { __keepLit: number }).__keepLit),
+  );
 
   // Unsaved changes (a zoom step), then Close: the dialog asks; "Go back" stays.
   await page.locator('button.zoom-out').click();

@@ -166,9 +166,8 @@ export class DialogComponent implements OnInit, AfterViewInit {
     if (this.crud === 'create') {
       s.fd.name = s.type + ' NEW';
       setDefaults(s.fd, s.type, { modes: s.modes, assignableInputs: s.lists.assignableInputs });
-      const fd = s.fd;
-      // Lands on the copy it was meant for, and never once the dialog is closing.
-      s.later(() => setControlOverrideDefaults(fd, s.type), CONTROL_OVERRIDE_DEFAULTS_DELAY_MS);
+      // Lands on the copy the dialog holds by then, and never once the dialog is closing.
+      s.later(() => setControlOverrideDefaults(s.fd, s.type), CONTROL_OVERRIDE_DEFAULTS_DELAY_MS);
     }
     // 13.
     s.validateName();

@@ -30,7 +30,7 @@ describe('cardLabels against the previous sign-in', () => {
     expect(cardLabels(cells, LAST_LOGIN, kind)).toEqual({ isNew, isUpdated, isPremium });
   });
 
-  it('reads the day of the sign-in in local time: the day after midnight is the boundary', () => {
+  it('counts a date as new until the local midnight that ends its day', () => {
     const lastMidnight = new Date(2026, 1, 11, 0, 0).getTime();
     expect(cardLabels(row('10/02/2026', ''), lastMidnight - 1, 'script').isNew).toBe(true);
     expect(cardLabels(row('10/02/2026', ''), lastMidnight + 1, 'script').isNew).toBe(false);

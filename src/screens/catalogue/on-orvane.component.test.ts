@@ -125,6 +125,18 @@ describe('OnOrvaneComponent import', () => {
     expect(page.validTemplateFiles.map((e) => e.fileName)).toContain('4_controller.json');
   });
 
+  it('gives two imports under way at once two files', async () => {
+    await listed();
+    publish('knobs.json', JSON.stringify(scriptFile(1)));
+    const page = TestBed.createComponent(OnOrvaneComponent).componentInstance;
+
+    await Promise.all([page.importFile(FILES + 'knobs.json', 'script'), page.importFile(FILES + 'knobs.json', 'script')]);
+
+    const names = [1, 2].map((id) => JSON.parse(shell.fileText(`${SCRIPT_DIR}${id}_script.json`) ?? '[{}]')[0].name);
+    expect(names).toEqual(['Script 1 (imported 1)', 'Script 1 (imported 2)']);
+    expect(notices.shown.map((n) => n.kind)).toEqual(['success', 'success']);
+  });
+
   it.each<[string, 'script' | 'template', Partial<HttpReply> | undefined, string]>([
     ['a page that is not JSON', 'script', { status: 200, statusText: 'OK', body: '<html>Sorry</html>' }, 'JSON'],
     ['a template at a script link', 'script', { status: 200, statusText: 'OK', body: JSON.stringify(templateFile(1, 1)) }, 'is not a script'],

@@ -23,19 +23,36 @@ function open(data: SaveAndCloseData) {
 
 describe('SaveAndCloseComponent', () => {
   it.each([
-    [{ scriptHasChanges: true, templateHasChanges: false }, 'You have unsaved changes to your script which will be lost if you continue.', ['script']],
-    [{ scriptHasChanges: false, templateHasChanges: true }, 'You have unsaved changes to your controller template which will be lost if you continue.', ['controller template']],
-    [{ scriptHasChanges: true, templateHasChanges: true }, 'You have unsaved changes to your script and controller template which will be lost if you continue.', ['script', 'controller template']],
+    [
+      { scriptHasChanges: true, templateHasChanges: false },
+      'You have unsaved changes to your script which will be lost if you continue.',
+      ['script'],
+    ],
+    [
+      { scriptHasChanges: false, templateHasChanges: true },
+      'You have unsaved changes to your controller template which will be lost if you continue.',
+      ['controller template'],
+    ],
+    [
+      { scriptHasChanges: true, templateHasChanges: true },
+      'You have unsaved changes to your script and controller template which will be lost if you continue.',
+      ['script', 'controller template'],
+    ],
     [{ scriptHasChanges: false, templateHasChanges: false }, '', []],
   ])('%o says "%s"', (data, message, bold) => {
     const { host } = open(data);
     expect(host.querySelector('[mat-dialog-title]')?.textContent).toBe('Continue closing?');
-    expect((host.querySelector('.close-message')?.textContent ?? '').replace(/\s+/g, ' ').trim()).toBe(message);
+    expect(
+      (host.querySelector('.close-message')?.textContent ?? '').replace(/\s+/g, ' ').trim(),
+    ).toBe(message);
     expect([...host.querySelectorAll('b')].map((b) => b.textContent)).toEqual(bold);
   });
 
   it('closes with true or nothing, and clears every notice when it goes', () => {
-    const { host, ref, fixture, notices } = open({ scriptHasChanges: false, templateHasChanges: true });
+    const { host, ref, fixture, notices } = open({
+      scriptHasChanges: false,
+      templateHasChanges: true,
+    });
     host.querySelector<HTMLButtonElement>('.close-without-saving')!.click();
     host.querySelector<HTMLButtonElement>('.go-back')!.click();
     expect(ref.close.mock.calls).toEqual([[true], []]);

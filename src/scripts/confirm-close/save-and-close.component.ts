@@ -17,7 +17,15 @@ import { SaveAndCloseData } from './save-and-close-data';
       @if (data.scriptHasChanges || data.templateHasChanges) {
         <p class="close-message">
           You have unsaved changes to your
-          @if (data.scriptHasChanges) {<b>script</b>}@if (data.scriptHasChanges && data.templateHasChanges) {<span> and </span>}@if (data.templateHasChanges) {<b>controller template</b>}
+          @if (data.scriptHasChanges) {
+            <b>script</b>
+          }
+          @if (data.scriptHasChanges && data.templateHasChanges) {
+            <span> and </span>
+          }
+          @if (data.templateHasChanges) {
+            <b>controller template</b>
+          }
           which will be lost if you continue.
         </p>
       }

@@ -16,8 +16,8 @@ export class ChildTooltipDirective implements OnInit, OnDestroy {
   private readonly zone = inject(NgZone);
   private readonly document = inject(DOCUMENT);
 
-  /** The text of the child with this `data-input-id`. */
-  readonly textFor = input.required<(id: string) => string>({ alias: 'appChildTooltip' });
+  /** The text of the child with this `data-input-id`; null: the element has no such children. */
+  readonly textFor = input.required<((id: string) => string) | null>({ alias: 'appChildTooltip' });
 
   private tip: HTMLDivElement | null = null;
   private current: Element | null = null;
@@ -28,6 +28,7 @@ export class ChildTooltipDirective implements OnInit, OnDestroy {
   ];
 
   ngOnInit(): void {
+    if (!this.textFor()) return;
     this.zone.runOutsideAngular(() => {
       for (const [type, listener] of this.listeners) this.host.addEventListener(type, listener);
     });
@@ -47,7 +48,7 @@ export class ChildTooltipDirective implements OnInit, OnDestroy {
     }
     if (child === this.current) return;
     this.current = child;
-    const text = this.textFor()(child.getAttribute('data-input-id') ?? '');
+    const text = this.textFor()?.(child.getAttribute('data-input-id') ?? '') ?? '';
     if (!text) {
       this.hide();
       return;

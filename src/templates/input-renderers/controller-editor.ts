@@ -20,7 +20,12 @@ export interface ControllerEditor {
   /** The children of a Pads or Keys group, in template order. */
   childrenOf(group: InputRecord): readonly InputRecord[];
   /** The drag facility's position rule: moves in whole grid steps. */
-  readonly snapToGrid: (point: Point, dragRef: DragRef, dimensions: DOMRect, pickup: Point) => Point;
+  readonly snapToGrid: (
+    point: Point,
+    dragRef: DragRef,
+    dimensions: DOMRect,
+    pickup: Point,
+  ) => Point;
 
   addToSelection(event: MouseEvent, input: InputRecord): void;
   inputMouseDown(event: MouseEvent, input: InputRecord): void;

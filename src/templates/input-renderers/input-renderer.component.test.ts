@@ -1,7 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { MatTooltip } from '@angular/material/tooltip';
 import { By } from '@angular/platform-browser';
-import { createInput, findInputType, generateKeyChildren, generatePadChildren, InputRecord } from '../records';
+import {
+  createInput,
+  findInputType,
+  generateKeyChildren,
+  generatePadChildren,
+  InputRecord,
+} from '../records';
 import { CONTROLLER_EDITOR, ControllerEditor } from './controller-editor';
 import { InputRendererComponent } from './input-renderer.component';
 
@@ -17,7 +23,9 @@ class StubEditor implements Partial<ControllerEditor> {
   isMidiMatched = (input: InputRecord) => this.matched.has(input.id);
   isHovered = (input: InputRecord) => input.id === this.hovered;
   childrenOf = (group: InputRecord) =>
-    this.template.filter((r): r is InputRecord => (r as InputRecord).parent_id === group.id && r !== group);
+    this.template.filter(
+      (r): r is InputRecord => (r as InputRecord).parent_id === group.id && r !== group,
+    );
   snapToGrid = (point: { x: number; y: number }) => point;
   addToSelection = vi.fn();
   inputMouseDown = vi.fn();
@@ -78,6 +86,13 @@ describe('InputRendererComponent', () => {
     expect(pads).toHaveLength(16);
     expect(pads.map((p) => p.style.width)).toEqual(Array(16).fill('25%'));
     expect(pads[3].dataset['inputId']).toBe(String(editor.childrenOf(group)[3].id));
+    // The pads share one tooltip that shows the MIDI data of the pad under the pointer.
+    pads[3].dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
+    expect(document.querySelector('.child-tooltip')?.textContent).toBe(
+      `Pad ${(group.id as number) + 4} (Note/1/3)`,
+    );
+    pads[3].closest('.input-body')!.dispatchEvent(new MouseEvent('mouseleave'));
+    expect(document.querySelector('.child-tooltip')).toBeNull();
   });
 
   it.each([
@@ -101,7 +116,9 @@ describe('InputRendererComponent', () => {
     expect(body.style.width).toBe(width);
     expect(host.querySelector('.resize-handle') !== null).toBe(type !== 'Text');
     expect(host.querySelector('.body-error')).not.toBeNull();
-    expect(fixture.debugElement.query(By.css('.input-frame')).injector.get(MatTooltip).message).toBe(tooltip);
+    expect(
+      fixture.debugElement.query(By.css('.input-frame')).injector.get(MatTooltip).message,
+    ).toBe(tooltip);
   });
 
   it('draws only the frame of a Button whose shape is unknown', () => {

@@ -26,7 +26,13 @@ import { ResizeHandleDirective } from './resize-handle.directive';
  */
 @Component({
   selector: 'app-input-renderer',
-  imports: [CdkDrag, MatTooltip, SelectableItemDirective, ResizeHandleDirective, ChildTooltipDirective],
+  imports: [
+    CdkDrag,
+    MatTooltip,
+    SelectableItemDirective,
+    ResizeHandleDirective,
+    ChildTooltipDirective,
+  ],
   templateUrl: './input-renderer.component.html',
   styleUrl: './input-renderer.component.scss',
 })
@@ -36,7 +42,11 @@ export class InputRendererComponent {
 
   /** Where the frame stood when the current drag began, in pixels. */
   private dragOrigin: PixelPoint = { x: 0, y: 0 };
-  private keyCache: { children: readonly InputRecord[]; keyboard: unknown; places: KeyPlacement[] } | null = null;
+  private keyCache: {
+    children: readonly InputRecord[];
+    keyboard: unknown;
+    places: KeyPlacement[];
+  } | null = null;
 
   get kind(): BodyKind | null {
     return bodyKindOf(this.input());

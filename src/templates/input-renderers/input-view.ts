@@ -98,7 +98,10 @@ export function positionOf(record: InputRecord): { left: unknown; top: unknown }
 }
 
 /** Body size in squares; a round body is its radius field on both sides. */
-export function bodySizeOf(record: InputRecord, kind: BodyKind | null): { width: unknown; height: unknown } {
+export function bodySizeOf(
+  record: InputRecord,
+  kind: BodyKind | null,
+): { width: unknown; height: unknown } {
   const size = getWidth(record);
   if (isRoundKind(kind)) return { width: size.widthVal, height: size.widthVal };
   return { width: size.widthVal, height: size.heightVal };

@@ -37,7 +37,12 @@ export class ResizeHandleDirective implements OnDestroy {
     event.preventDefault();
     const body = this.element.parentElement;
     if (!body) return;
-    const start = { x: event.clientX, y: event.clientY, width: body.offsetWidth, height: body.offsetHeight };
+    const start = {
+      x: event.clientX,
+      y: event.clientY,
+      width: body.offsetWidth,
+      height: body.offsetHeight,
+    };
     let last = { width: start.width, height: start.height };
     this.resizeStart.emit(event);
     this.zone.runOutsideAngular(() => {
@@ -73,10 +78,16 @@ export class ResizeHandleDirective implements OnDestroy {
     const dy = event.clientY - start.y;
     if (this.proportional()) {
       // The side follows whichever way the pointer went further.
-      const side = snapLength(Math.abs(dx) >= Math.abs(dy) ? start.width + dx : start.height + dy, grid);
+      const side = snapLength(
+        Math.abs(dx) >= Math.abs(dy) ? start.width + dx : start.height + dy,
+        grid,
+      );
       return { width: side, height: side };
     }
-    return { width: snapLength(start.width + dx, grid), height: snapLength(start.height + dy, grid) };
+    return {
+      width: snapLength(start.width + dx, grid),
+      height: snapLength(start.height + dy, grid),
+    };
   }
 
   private stop(): void {

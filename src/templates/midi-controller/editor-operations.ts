@@ -131,7 +131,10 @@ export interface DeletionPlan {
  * Which records a deletion of the selection removes: a group takes its children along; a
  * child selected without its group stays (and is reported).
  */
-export function planDeletion(template: TemplateArray, selected: readonly InputRecord[]): DeletionPlan {
+export function planDeletion(
+  template: TemplateArray,
+  selected: readonly InputRecord[],
+): DeletionPlan {
   const plan: DeletionPlan = { toDelete: [], lonePad: false, loneKey: false };
   const add = (record: InputRecord) => {
     if (!plan.toDelete.some((r) => looselyEqual(r.id, record.id))) plan.toDelete.push(record);
@@ -234,7 +237,8 @@ export function mergeEditedRecords(template: TemplateArray, edited: readonly unk
     const at = template.findIndex((entry) => isRecord(entry) && entry.id === copy.id);
     if (at < 0) continue;
     const record = mergeRecord(template[at] as InputRecord, copy);
-    const was = before.find((entry) => isRecord(entry) && entry.id === copy.id) as InputRecord | undefined;
+    const was = before.find((entry) => isRecord(entry) && entry.id === copy.id) as
+      InputRecord | undefined;
     if (isGroup(record) && sizeChanged(record, was)) {
       regenerateChildren(template, record);
       regenerated = true;
@@ -246,8 +250,7 @@ export function mergeEditedRecords(template: TemplateArray, edited: readonly unk
 // ---- import ----
 
 export type ImportPlan =
-  | { ok: true; records: InputRecord[] }
-  | { ok: false; title: string; text: string };
+  { ok: true; records: InputRecord[] } | { ok: false; title: string; text: string };
 
 export const IMPORT_INVALID_JSON =
   'The import file contains invalid JSON data and cannot be imported in its current state';
@@ -271,7 +274,8 @@ export function planImport(parsed: unknown, template: TemplateArray): ImportPlan
   }
   if (parsed.length === 0) return { ok: false, title: 'Import inputs error', text: IMPORT_EMPTY };
   const first = parsed[0] as Record<string, unknown>;
-  if (first['type'] === 'script') return { ok: false, title: 'Import inputs error', text: IMPORT_SCRIPT };
+  if (first['type'] === 'script')
+    return { ok: false, title: 'Import inputs error', text: IMPORT_SCRIPT };
 
   const candidates = (first['type'] === 'controller' ? parsed.slice(1) : parsed).filter(
     (record): record is InputRecord => INPUT_TYPE_KEYS.has(typeKeyOf(record) ?? ''),
@@ -280,7 +284,9 @@ export function planImport(parsed: unknown, template: TemplateArray): ImportPlan
     candidates.filter((record) => {
       const groupType = CHILD_OF[typeKeyOf(record) ?? ''];
       if (!groupType) return true;
-      return candidates.some((g) => typeKeyOf(g) === groupType && looselyEqual(g.id, record.parent_id));
+      return candidates.some(
+        (g) => typeKeyOf(g) === groupType && looselyEqual(g.id, record.parent_id),
+      );
     }),
   );
   if (records.length === 0) return { ok: false, title: 'Import inputs error', text: IMPORT_EMPTY };

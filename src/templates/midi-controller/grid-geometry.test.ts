@@ -53,7 +53,10 @@ describe('snapping', () => {
 
   it('draws a new knob 56 px from the corner at square size 14 and 60 px at 15', () => {
     const knob = make('Knob', 1);
-    expect([toPixels(knob['control_knob_left'], 14), toPixels(knob['control_knob_radius'], 15)]).toEqual([56, 60]);
+    expect([
+      toPixels(knob['control_knob_left'], 14),
+      toPixels(knob['control_knob_radius'], 15),
+    ]).toEqual([56, 60]);
   });
 });
 
@@ -62,9 +65,14 @@ describe('moving the selection', () => {
     const dragged = make('Knob', 1);
     const slider = make('Slider', 2);
     const button = make('Button', 3);
-    const pad = { ...make('Knob', 4), type: { ...findInputType('Pads')!, type: 'Pad' } } as InputRecord;
+    const pad = {
+      ...make('Knob', 4),
+      type: { ...findInputType('Pads')!, type: 'Pad' },
+    } as InputRecord;
     moveSelectionStep([dragged, slider, button, pad], dragged, 2, 0);
-    expect([dragged['control_knob_left'], slider['left'], button['control_button_left']]).toEqual([4, 6, 6]);
+    expect([dragged['control_knob_left'], slider['left'], button['control_button_left']]).toEqual([
+      4, 6, 6,
+    ]);
     expect(pad['control_pad_left']).toBeUndefined();
   });
 

@@ -93,7 +93,11 @@ export function moveSelectionStep(
 }
 
 /** Writes a drop position (pixels) into the record's position fields; false when it is no number. */
-export function placeInput(record: InputRecord, position: PixelPoint, squareSize: unknown): boolean {
+export function placeInput(
+  record: InputRecord,
+  position: PixelPoint,
+  squareSize: unknown,
+): boolean {
   const left = toSquares(position.x, squareSize);
   const top = toSquares(position.y, squareSize);
   if (!Number.isFinite(left) || !Number.isFinite(top)) return false;

@@ -43,7 +43,11 @@ describe('validateInputs', () => {
     ['a name starting with a digit', knob(1, { name: '1 Knob' }), NAME_START_ERROR],
     ['a one-letter name', knob(1, { name: 'K' }), NAME_LENGTH_ERROR],
     ['an empty name (length text only)', knob(1, { name: '' }), NAME_LENGTH_ERROR],
-    ['a one-digit name (both texts, in order)', knob(1, { name: '7' }), NAME_START_ERROR + NAME_LENGTH_ERROR],
+    [
+      'a one-digit name (both texts, in order)',
+      knob(1, { name: '7' }),
+      NAME_START_ERROR + NAME_LENGTH_ERROR,
+    ],
     ['a null channel', knob(1, { MIDI_channel: null as never }), MIDI_MISSING_ERROR],
     ['an empty MIDI type', knob(1, { MIDI_type: '' as never }), MIDI_MISSING_ERROR],
     ['a missing value', knob(1, { MIDI_value: undefined }), MIDI_MISSING_ERROR],
@@ -61,7 +65,11 @@ describe('validateInputs', () => {
     const c = knob(3, { MIDI_value: 7, MIDI_type: 'Note' });
     const template = [{ ...settings }, a, b, c];
     validateInputs(template as never);
-    expect([a.errors, b.errors, c.errors]).toEqual([MIDI_DUPLICATE_ERROR, MIDI_DUPLICATE_ERROR, '']);
+    expect([a.errors, b.errors, c.errors]).toEqual([
+      MIDI_DUPLICATE_ERROR,
+      MIDI_DUPLICATE_ERROR,
+      '',
+    ]);
     expect('errors' in template[0]).toBe(false);
   });
 

@@ -34,7 +34,10 @@ function hasMidiData(record: InputRecord): boolean {
 export function validateInputs(template: TemplateEntries | null | undefined): void {
   const inputs = (template ?? []).filter(
     (entry): entry is InputRecord =>
-      entry !== null && entry !== undefined && typeof entry === 'object' && !isSettingsRecord(entry),
+      entry !== null &&
+      entry !== undefined &&
+      typeof entry === 'object' &&
+      !isSettingsRecord(entry),
   );
 
   // Ids by MIDI message, so duplicates are found in one pass over the template.

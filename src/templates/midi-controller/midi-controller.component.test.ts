@@ -9,13 +9,16 @@ import { FakeMidiAccess } from '../../services/testing/fake-midi-access';
 import { MemoryShell, TEST_HOME } from '../../services/testing/memory-shell';
 import { MemoryStorage } from '../../services/testing/memory-storage';
 import { RecordingNotices } from '../../services/testing/recording-notices';
-import { INPUT_TYPES, InputRecord, newTemplateSettings } from '../records';
+import { INPUT_TYPES, InputRecord, newTemplateSettings, regenerateGroupChildren } from '../records';
 import { MidiControllerComponent } from './midi-controller.component';
 
 const CONTROLLER_DIR = TEST_HOME + '/Knobforge 2.8/controller/';
 
 function templateFile(attachId: number | string, name: string, inputs: object[] = []) {
-  return JSON.stringify([{ ...newTemplateSettings(name), controller_id: 1, script_attach_id: attachId }, ...inputs]);
+  return JSON.stringify([
+    { ...newTemplateSettings(name), controller_id: 1, script_attach_id: attachId },
+    ...inputs,
+  ]);
 }
 
 async function setup(files: Record<string, string>, attachId: unknown, dialogAnswer?: true) {
@@ -42,7 +45,15 @@ async function setup(files: Record<string, string>, attachId: unknown, dialogAns
   fileService.viewPage = 'midi-controller-only';
   const fixture = TestBed.createComponent(MidiControllerComponent);
   fixture.detectChanges();
-  return { shell, notices, access, dialog, fileService, fixture, editor: fixture.componentInstance };
+  return {
+    shell,
+    notices,
+    access,
+    dialog,
+    fileService,
+    fixture,
+    editor: fixture.componentInstance,
+  };
 }
 
 const row = (type: string) => INPUT_TYPES.find((r) => r.type === type)!;
@@ -52,35 +63,57 @@ describe('MidiControllerComponent', () => {
 
   it('shows the one template whose attach id equals the published one, by value', async () => {
     const { editor, fileService, fixture } = await setup(
-      { '1_controller.json': templateFile(11, 'Other'), '2_controller.json': templateFile('55', 'Desk') },
+      {
+        '1_controller.json': templateFile(11, 'Other'),
+        '2_controller.json': templateFile('55', 'Desk'),
+      },
       55,
     );
     expect(editor.hasTemplate).toBe(true);
     expect(editor.templateFilePath).toBe(CONTROLLER_DIR + '2_controller.json');
     expect(editor.gridSize).toBe(14);
     expect(fileService.liveInputsChangedSource.value).toBe(editor.inputs);
-    expect((fixture.nativeElement as HTMLElement).querySelector('input')?.placeholder).toBe('Script name');
+    expect((fixture.nativeElement as HTMLElement).querySelector('input')?.placeholder).toBe(
+      'Script name',
+    );
   });
 
   it.each([
-    ['two templates with the attach id', { '1_controller.json': templateFile(55, 'A'), '2_controller.json': templateFile(55, 'B') }, 1],
+    [
+      'two templates with the attach id',
+      { '1_controller.json': templateFile(55, 'A'), '2_controller.json': templateFile(55, 'B') },
+      1,
+    ],
     ['no template with it', { '1_controller.json': templateFile(11, 'A') }, 0],
   ])('shows the empty view for %s', async (_case, files, errorCount) => {
     const { editor, notices, fixture } = await setup(files, 55);
     expect(editor.hasTemplate).toBe(false);
-    expect((fixture.nativeElement as HTMLElement).textContent).toContain('No controller template selected');
-    expect(notices.shown.filter((n) => n.title === 'Display template error')).toHaveLength(errorCount);
+    expect((fixture.nativeElement as HTMLElement).textContent).toContain(
+      'No controller template selected',
+    );
+    expect(notices.shown.filter((n) => n.title === 'Display template error')).toHaveLength(
+      errorCount,
+    );
     if (errorCount) {
-      expect(notices.shown[0].text).toBe('Multiple controller templates have the same script_attach_id: 55. Please remove duplicates.');
+      expect(notices.shown[0].text).toBe(
+        'Multiple controller templates have the same script_attach_id: 55. Please remove duplicates.',
+      );
     }
   });
 
   it('adds one input of each type, selects only the new one, validates and marks the template unsaved', async () => {
-    const { editor, fileService, fixture } = await setup({ '1_controller.json': templateFile(55, 'Desk') }, 55);
+    const { editor, fileService, fixture } = await setup(
+      { '1_controller.json': templateFile(55, 'Desk') },
+      55,
+    );
     for (const type of INPUT_TYPES) editor.addInput(type);
     fixture.detectChanges();
-    const top = editor.inputs.slice(1).filter((r) => (r as InputRecord).parent_id === 0) as InputRecord[];
-    expect(top.map((r) => r.name)).toEqual(INPUT_TYPES.map((t, i) => t.type + ' ' + [1, 2, 3, 4, 5, 6, 23, 48, 49, 50][i]));
+    const top = editor.inputs
+      .slice(1)
+      .filter((r) => (r as InputRecord).parent_id === 0) as InputRecord[];
+    expect(top.map((r) => r.name)).toEqual(
+      INPUT_TYPES.map((t, i) => t.type + ' ' + [1, 2, 3, 4, 5, 6, 23, 48, 49, 50][i]),
+    );
     expect(editor.selectedInputs).toEqual([top[9]]);
     expect(fileService.get_templateChanged()).toBe(true);
     // Every default input sends CC 1/1, so the MIDI carriers are all duplicates of one another.
@@ -92,24 +125,52 @@ describe('MidiControllerComponent', () => {
     expect(host.querySelectorAll('.key')).toHaveLength(24);
   });
 
+  it('draws a group from its current children after they were regenerated at the same count', async () => {
+    const { editor } = await setup({ '1_controller.json': templateFile(55, 'Desk') }, 55);
+    editor.addInput(row('Keys'));
+    const group = editor.inputs[1] as InputRecord;
+    group.control_keys_keys = 2;
+    regenerateGroupChildren(editor.inputs, group);
+    const before = editor.childrenOf(group);
+    group.control_keys_keys = 3; // 32 keys again, from F
+    regenerateGroupChildren(editor.inputs, group);
+    const after = editor.childrenOf(group);
+    expect(after).toHaveLength(32);
+    expect(after[0]).not.toBe(before[0]);
+    expect(after.every((key) => editor.inputs.includes(key))).toBe(true);
+  });
+
   it('zooms within 9 to 40 and saves the new square size with the positions', async () => {
-    const { editor, shell, notices, fileService } = await setup({ '1_controller.json': templateFile(55, 'Desk') }, 55);
+    const { editor, shell, notices, fileService } = await setup(
+      { '1_controller.json': templateFile(55, 'Desk') },
+      55,
+    );
     editor.addInput(row('Knob'));
     editor.templateSettings.square_size = 39;
     editor.zoom(1);
     editor.zoom(1);
-    expect([editor.templateSettings.square_size, editor.gridSize, editor.canZoomIn]).toEqual([40, 40, false]);
+    expect([editor.templateSettings.square_size, editor.gridSize, editor.canZoomIn]).toEqual([
+      40,
+      40,
+      false,
+    ]);
     editor.onMoveEnd({ x: 400, y: 80 }, editor.inputs[1] as InputRecord);
     await editor.saveTemplateToFile();
     const saved = JSON.parse(shell.fileText(CONTROLLER_DIR + '1_controller.json')!);
     expect(saved[0].square_size).toBe(40);
     expect([saved[1].control_knob_left, saved[1].control_knob_top]).toEqual([10, 2]);
     expect(fileService.get_templateChanged()).toBe(false);
-    expect(notices.shown.at(-1)).toMatchObject({ text: 'Template saved to file: ' + CONTROLLER_DIR + '1_controller.json', title: 'Saved template to file' });
+    expect(notices.shown.at(-1)).toMatchObject({
+      text: 'Template saved to file: ' + CONTROLLER_DIR + '1_controller.json',
+      title: 'Saved template to file',
+    });
   });
 
   it('keeps the unsaved mark and says so when the save fails', async () => {
-    const { editor, shell, notices, fileService } = await setup({ '1_controller.json': templateFile(55, 'Desk') }, 55);
+    const { editor, shell, notices, fileService } = await setup(
+      { '1_controller.json': templateFile(55, 'Desk') },
+      55,
+    );
     editor.zoom(-1);
     shell.fail('fs.write', 'EACCES: permission denied');
     await editor.saveTemplateToFile();
@@ -154,12 +215,19 @@ describe('MidiControllerComponent', () => {
     ['with unsaved changes, "Go back"', true, undefined, true, 'midi-controller-only'],
     ['with nothing unsaved', false, undefined, false, 'templates'],
   ])('closes %s', async (_case, unsaved, answer, asks, view) => {
-    const { editor, dialog, fileService } = await setup({ '1_controller.json': templateFile(55, 'Desk') }, 55, answer as true);
+    const { editor, dialog, fileService } = await setup(
+      { '1_controller.json': templateFile(55, 'Desk') },
+      55,
+      answer as true,
+    );
     if (unsaved) editor.zoom(1);
     await editor.closeTemplate();
     expect(dialog.open.mock.calls.length > 0).toBe(asks);
     if (asks) {
-      expect(dialog.open.mock.calls[0]).toEqual([expect.anything(), { data: { scriptHasChanges: false, templateHasChanges: true } }]);
+      expect(dialog.open.mock.calls[0]).toEqual([
+        expect.anything(),
+        { data: { scriptHasChanges: false, templateHasChanges: true } },
+      ]);
     }
     expect(fileService.viewPage).toBe(view);
   });

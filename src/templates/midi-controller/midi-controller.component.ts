@@ -19,7 +19,10 @@ import { MidiService } from '../../services/midi.service';
 import { NoticeService } from '../../services/notice.service';
 import { looselyEqual, toFiniteNumber } from '../../services/records/loose-value';
 import { firstRecordOf } from '../../services/records/next-id';
-import { HoveredMappingRow, ScriptToControllerService } from '../../services/script-to-controller.service';
+import {
+  HoveredMappingRow,
+  ScriptToControllerService,
+} from '../../services/script-to-controller.service';
 import { CONTROLLER_EDITOR, ControllerEditor } from '../input-renderers/controller-editor';
 import { InputRendererComponent } from '../input-renderers/input-renderer.component';
 import { bodyKindOf } from '../input-renderers/input-view';
@@ -82,7 +85,9 @@ type TemplateArray = (TemplateSettings | InputRecord | null | undefined)[];
     RubberBandDirective,
     InputRendererComponent,
   ],
-  providers: [{ provide: CONTROLLER_EDITOR, useExisting: forwardRef(() => MidiControllerComponent) }],
+  providers: [
+    { provide: CONTROLLER_EDITOR, useExisting: forwardRef(() => MidiControllerComponent) },
+  ],
   templateUrl: './midi-controller.component.html',
   styleUrl: './midi-controller.component.scss',
 })
@@ -125,11 +130,12 @@ export class MidiControllerComponent implements ControllerEditor {
   private layout: {
     inputs: TemplateArray;
     length: number;
+    last: unknown;
     version: number;
     drawn: InputRecord[];
     children: Map<string, InputRecord[]>;
   } | null = null;
-  /** Bump after changing which records the template holds, or a record's `parent_id`. */
+  /** Bumped by `refreshLayout`. */
   private layoutVersion = 0;
   private destroyed = false;
 
@@ -157,11 +163,13 @@ export class MidiControllerComponent implements ControllerEditor {
       this.attachID = id;
       this.initVisualData();
     });
-    this.fileService.appSettings.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((published) => {
-      if (published[0] === undefined) return;
-      const parsed = parseAppSettings(published[0]);
-      if (parsed) this.appSettings = parsed;
-    });
+    this.fileService.appSettings
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((published) => {
+        if (published[0] === undefined) return;
+        const parsed = parseAppSettings(published[0]);
+        if (parsed) this.appSettings = parsed;
+      });
     this.validateInputs();
   }
 
@@ -169,10 +177,12 @@ export class MidiControllerComponent implements ControllerEditor {
   initVisualData(): void {
     this.notice.clear();
     const id = this.attachID;
-    if (id === null || id === undefined || id === '' || (Array.isArray(id) && id.length === 0)) return;
+    if (id === null || id === undefined || id === '' || (Array.isArray(id) && id.length === 0))
+      return;
     const matching = this.templates.filter(
       (entry) =>
-        Array.isArray(entry.fileContents) && looselyEqual(firstRecordOf(entry)?.['script_attach_id'], id),
+        Array.isArray(entry.fileContents) &&
+        looselyEqual(firstRecordOf(entry)?.['script_attach_id'], id),
     );
     this.attachedTemplate = matching[0];
     if (matching.length === 1) {
@@ -181,13 +191,15 @@ export class MidiControllerComponent implements ControllerEditor {
       this.selectedInputs = [];
       this.midiID = [];
       this.matchedKeys.clear();
-      this.layoutVersion++;
+      this.refreshLayout();
       this.fileService.setLiveInputs(this.inputs);
       this.gridSize = toFiniteNumber(this.templateSettings?.square_size) ?? 0;
     } else if (matching.length > 1) {
       this.attachedTemplate = undefined;
       this.notice.error(
-        'Multiple controller templates have the same script_attach_id: ' + String(id) + '. Please remove duplicates.',
+        'Multiple controller templates have the same script_attach_id: ' +
+          String(id) +
+          '. Please remove duplicates.',
         'Display template error',
       );
     }
@@ -235,10 +247,25 @@ export class MidiControllerComponent implements ControllerEditor {
     return this.currentLayout().children.get(idKey(group)) ?? [];
   }
 
+  /**
+   * Drops the cached lists of drawn inputs and group children. Appending and removing records is
+   * noticed by itself; an operation that replaces records in the middle of the template, or
+   * changes a `parent_id`, calls this.
+   */
+  refreshLayout(): void {
+    this.layoutVersion++;
+  }
+
   private currentLayout() {
     const inputs = this.inputs;
     const cached = this.layout;
-    if (cached && cached.inputs === inputs && cached.length === inputs.length && cached.version === this.layoutVersion) {
+    if (
+      cached &&
+      cached.inputs === inputs &&
+      cached.length === inputs.length &&
+      cached.last === inputs[inputs.length - 1] &&
+      cached.version === this.layoutVersion
+    ) {
       return cached;
     }
     const drawn: InputRecord[] = [];
@@ -255,7 +282,14 @@ export class MidiControllerComponent implements ControllerEditor {
         children.set(key, list);
       }
     }
-    this.layout = { inputs, length: inputs.length, version: this.layoutVersion, drawn, children };
+    this.layout = {
+      inputs,
+      length: inputs.length,
+      last: inputs[inputs.length - 1],
+      version: this.layoutVersion,
+      drawn,
+      children,
+    };
     return this.layout;
   }
 
@@ -309,7 +343,6 @@ export class MidiControllerComponent implements ControllerEditor {
     const kind = typeKeyOf(record);
     if (kind === 'Pads') this.generatePadChildren(record);
     else if (kind === 'Keys') this.generateKeyChildren(record);
-    this.layoutVersion++;
     this.validateInputs();
     this.saveTofileNeeded();
   }
@@ -328,6 +361,7 @@ export class MidiControllerComponent implements ControllerEditor {
 
   isInputSelected(input: InputRecord): boolean {
     const list = this.selectedInputs;
+    if (list.length === 0) return false;
     let cache = this.selectionCache;
     if (!cache || cache.list !== list || cache.length !== list.length) {
       cache = { list, length: list.length, keys: new Set(list.map(idKey)) };
@@ -342,7 +376,8 @@ export class MidiControllerComponent implements ControllerEditor {
 
   selectAll(): void {
     this.selectedInputs = this.inputs.filter(
-      (entry, i): entry is InputRecord => i > 0 && !!entry && typeof entry === 'object' && typeKeyOf(entry) !== undefined,
+      (entry, i): entry is InputRecord =>
+        i > 0 && !!entry && typeof entry === 'object' && typeKeyOf(entry) !== undefined,
     );
   }
 
@@ -356,13 +391,21 @@ export class MidiControllerComponent implements ControllerEditor {
   }
 
   bandSelected(band: BandSelection): void {
-    this.selectedInputs = bandSelection(this.selectedInputs, band.covered as InputRecord[], band.keys);
+    this.selectedInputs = bandSelection(
+      this.selectedInputs,
+      band.covered as InputRecord[],
+      band.keys,
+    );
   }
 
   /** A click on an input selects it alone; with Ctrl or Cmd it toggles it. */
   addToSelection(event: MouseEvent, input: InputRecord): void {
     if (this.dragState || this.swallowClick) return;
-    this.selectedInputs = clickSelection(this.selectedInputs, input, event.ctrlKey || event.metaKey);
+    this.selectedInputs = clickSelection(
+      this.selectedInputs,
+      input,
+      event.ctrlKey || event.metaKey,
+    );
   }
 
   // ---- moving ----
@@ -457,7 +500,10 @@ export class MidiControllerComponent implements ControllerEditor {
   /** `closeTemplate`: asks first when something is unsaved, then drops the edits by reading the folders again. */
   async closeTemplate(): Promise<void> {
     if (this.fileService.get_templateChanged()) {
-      const leave = await confirmClose(this.dialog, { scriptHasChanges: false, templateHasChanges: true });
+      const leave = await confirmClose(this.dialog, {
+        scriptHasChanges: false,
+        templateHasChanges: true,
+      });
       if (!leave) return;
     }
     try {

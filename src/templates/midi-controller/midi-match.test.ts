@@ -19,7 +19,11 @@ function lit(inputs: InputRecord[], bytes: number[], before?: number[]): unknown
 
 describe('matchMIDI', () => {
   const knob = make('Knob', 1, { MIDI_value: 7 });
-  const equalButton = make('Button', 2, { MIDI_type: 'Note', MIDI_value: 36, on_condition: 'isEqualTo' });
+  const equalButton = make('Button', 2, {
+    MIDI_type: 'Note',
+    MIDI_value: 36,
+    on_condition: 'isEqualTo',
+  });
   const betweenButton = make('Button', 3, { MIDI_type: 'Note', MIDI_value: 37 });
   const encoder = make('Endless Encoder', 4, {
     MIDI_value: 20,

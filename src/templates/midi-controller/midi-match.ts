@@ -15,7 +15,10 @@ export interface DecodedMessage {
  * whether there is anything to match. System messages (clock, active sensing) are skipped, so a
  * running clock neither matches nor puts out the highlight of the control just moved.
  */
-export function readSnapshot(snapshot: MidiSnapshot | null | undefined, previous: DecodedMessage): boolean {
+export function readSnapshot(
+  snapshot: MidiSnapshot | null | undefined,
+  previous: DecodedMessage,
+): boolean {
   const data = snapshot?.data;
   if (!data || data.length === 0 || isSystemMessage(data)) return false;
   const decoded = decodeMidi(data, previous.type);
@@ -67,7 +70,8 @@ export function velocityMatches(input: InputRecord, v: number): boolean {
     case 'Relative': {
       const groups = Array.isArray(input.relative_controls) ? input.relative_controls : [];
       return groups.some(
-        (group) => !!group && (relativeValueMatches(group.left, v) || relativeValueMatches(group.right, v)),
+        (group) =>
+          !!group && (relativeValueMatches(group.left, v) || relativeValueMatches(group.right, v)),
       );
     }
     default:
@@ -76,7 +80,10 @@ export function velocityMatches(input: InputRecord, v: number): boolean {
 }
 
 /** `matchMIDI`: the ids of the inputs after element 0 that the message lights, in template order. */
-export function matchMIDI(template: TemplateEntries | null | undefined, message: DecodedMessage): unknown[] {
+export function matchMIDI(
+  template: TemplateEntries | null | undefined,
+  message: DecodedMessage,
+): unknown[] {
   const ids: unknown[] = [];
   if (message.type === undefined || message.channel === undefined) return ids;
   const v = message.velocity ?? NaN;

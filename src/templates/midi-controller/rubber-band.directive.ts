@@ -27,7 +27,10 @@ export class RubberBandDirective implements OnDestroy {
   private readonly document = inject(DOCUMENT);
 
   /** False while an input is dragged: then nothing starts. */
-  readonly bandEnabled = input(true, { alias: 'appRubberBand', transform: (v: unknown) => v !== false });
+  readonly bandEnabled = input(true, {
+    alias: 'appRubberBand',
+    transform: (v: unknown) => v !== false,
+  });
   /** A band starts (the editor clears the selection unless Shift or Ctrl/Cmd is held). */
   readonly bandStarted = output<SelectionKeys>();
   readonly bandSelected = output<BandSelection>();

@@ -1,0 +1,414 @@
+// `node bench/script-editor.mjs` (after `npm run build`): the script editor with a big script, in
+// Chromium against the real shell and the stand-in service.
+//  1. Opening: a script of 2,000 mappings over a template of 512 inputs (eight 8 x 8 Pads groups),
+//     from the Open button in "My Scripts" until the workspace shows every row of the script
+//     editor and every pad of the controller editor, and a frame with them has been painted.
+//     Goal: under 1 s.
+//  2. Typing: with an in-row input select open, each real keystroke into its search box, from the
+//     key event until the list shows the re-filtered options and a frame has been painted.
+//     Goal: under 50 ms per keystroke. The mode select's search is timed the same way.
+import { spawn } from 'node:child_process';
+import { accessSync, constants, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const MAPPINGS = 2000;
+const GROUPS = 8;
+const SIDE = 8;
+const ATTACH = 512;
+const OPEN_GOAL_MS = 1000;
+const KEY_GOAL_MS = 50;
+const OPEN_REPEATS = 3;
+const INPUT_KEYS = ['p', 'a', 'd', ' ', '1', '2', 'Backspace', 'Backspace', '3'];
+const MODE_KEYS = ['m', 'o', 'd', 'e', ' ', '2'];
+
+// ---------------------------------------------------------------------------------------------
+// Processes
+
+function startNode(script, args, env, readyPattern, what) {
+  const child = spawn(process.execPath, [script, ...args], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  let out = '';
+  let err = '';
+  child.stderr.setEncoding('utf8').on('data', (c) => (err += c));
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${what} not ready in 30 s\n${err}`)), 30_000);
+    child.stdout.setEncoding('utf8').on('data', (c) => {
+      out += c;
+      const m = out.match(readyPattern);
+      if (m) {
+        clearTimeout(timer);
+        resolve({ child, address: m[1] });
+      }
+    });
+    child.once('exit', (code) => reject(new Error(`${what} ended at start (${code})\n${err}`)));
+  });
+}
+
+function stop(child) {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) return resolve();
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
+
+function browserPath() {
+  if (process.env.KNOBFORGE_BROWSER) return process.env.KNOBFORGE_BROWSER;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const candidate = path.join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error('No Chromium-family browser on PATH; set KNOBFORGE_BROWSER');
+}
+
+// ---------------------------------------------------------------------------------------------
+// The data: eight Pads groups of 8 x 8, and a script of four modes and 2,000 mappings bound to
+// the pads in turn.
+
+function bigTemplate() {
+  const template = [
+    {
+      type: 'controller',
+      grid_height: 1000,
+      grid_width: 1000,
+      square_size: 14,
+      id: 0,
+      LED_on: 127,
+      LED_off: 0,
+      color_assignments: [],
+      name: 'Bench 512',
+      controller_id: 1,
+      script_attach_id: ATTACH,
+    },
+  ];
+  const padsType = { id: 5, type: 'Pads', color: '#dd3af7', icon: 'view_module', parent: null, has_child: 0 };
+  let id = 1;
+  for (let g = 0; g < GROUPS; g++) {
+    const groupId = id++;
+    template.push({
+      level: 1,
+      has_child: 1,
+      id: groupId,
+      name: `Pads ${groupId}`,
+      type: { ...padsType },
+      parent_id: 0,
+      icon: 'view_module',
+      control_pads_left: 2 + (g % 4) * 26,
+      control_pads_top: 4 + Math.floor(g / 4) * 28,
+      control_pads_width: 24,
+      control_pads_height: 24,
+      control_pads_rows: SIDE,
+      control_pads_columns: SIDE,
+      errors: '',
+    });
+    for (let c = 0; c < SIDE * SIDE; c++) {
+      const padId = id++;
+      template.push({
+        level: 2,
+        has_child: 0,
+        id: padId,
+        name: `Pad ${padId}`,
+        type: { ...padsType, type: 'Pad' },
+        parent_id: groupId,
+        icon: 'view_module',
+        MIDI_type: 'CC',
+        MIDI_channel: g + 1,
+        MIDI_value: c,
+        control_type: 'On/Off',
+        on_condition: 'isBetween',
+        on_isBetween_1: 1,
+        on_isBetween_2: 127,
+        off_condition: 'isEqualTo',
+        control_type_on: 127,
+        control_type_off: 0,
+        control_type_switch: 'Momentary',
+        errors: '',
+      });
+    }
+  }
+  return template;
+}
+
+// A few rows of the mapping-type table, as a mapping's `type` copies them.
+const TYPES = [
+  { id: 26, name: 'Track Volume', type: 'Volume', parent: 25, has_child: 0, level: 2, icon: 'volume_up' },
+  { id: 27, name: 'Track Panning', type: 'Pan', parent: 25, has_child: 0, level: 2, icon: 'power_settings_new' },
+  { id: 28, name: 'Track Mute', type: 'Mute', parent: 25, has_child: 0, level: 2, icon: 'volume_off' },
+  { id: 12, name: 'Play', type: 'Play', parent: 0, has_child: 0, level: 1, icon: 'play_circle_filled' },
+  { id: 69, name: 'Device Parameter', type: 'Parameter', parent: 37, has_child: 0, level: 3, icon: 'power_settings_new' },
+  { id: 68, name: 'Reaction', type: 'Reaction_v2', parent: 0, has_child: 0, level: 1, icon: 'question_answer' },
+];
+
+function mode(id, name, isGlobal) {
+  return {
+    LED_feedback: 'custom',
+    LED_feedback_active: false,
+    LED_mapping_type_needs_feedback: false,
+    LED_off: 0,
+    LED_on: 127,
+    LED_send_feedback_to_selected: [],
+    has_child: 1,
+    id,
+    level: 0,
+    name,
+    isGlobal,
+    parent_id: 0,
+    type: { id: 0, name: 'Mode', type: 'Mode', parent: null, has_child: 1, level: 0, icon: 'fa-layer-group' },
+  };
+}
+
+function bigScript(template) {
+  const pads = template.filter((r) => r.type?.type === 'Pad').map((r) => r.id);
+  const script = [
+    { id: 0, type: 'script', name: 'Bench 2000', script_id: 1, script_attach_id: ATTACH, allChips: ['drums', 'bass'] },
+    mode(1, 'mode 0', true),
+    mode(2, 'mode 1', false),
+    mode(3, 'mode 2', false),
+    mode(4, 'mode 3', false),
+  ];
+  for (let i = 0; i < MAPPINGS; i++) {
+    const type = TYPES[i % TYPES.length];
+    const input = pads[i % pads.length];
+    script.push({
+      id: 5 + i,
+      name: `${type.name} ${i + 1}`,
+      type: { ...type },
+      mode_id: 1 + (i % 4),
+      controller_input_id: input,
+      input_id: input,
+      chips: i % 10 === 0 ? ['drums'] : i % 15 === 0 ? ['bass', 'drums'] : [],
+      disabled: i % 17 === 0,
+      notes: '',
+      errors: '',
+    });
+  }
+  return script;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Page-side measurements (run through page.evaluate; plain functions, no closures over Node).
+
+/** Clicks "Open script" and resolves once every row and every pad is drawn and painted. */
+function openAndTime({ rows, pads }) {
+  return new Promise((resolve, reject) => {
+    const button = document.querySelector('mat-card.library-card button[aria-label="Open script"]');
+    if (!button) return reject(new Error('no script card'));
+    const t0 = performance.now();
+    let editorAt = 0;
+    button.click();
+    const painted = (then) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => then(performance.now() - t0);
+        channel.port2.postMessage(0);
+      });
+    const check = () => {
+      const shownRows = document.querySelectorAll('app-script-editor .row').length;
+      const shownPads = document.querySelectorAll('app-midi-controller .pad').length;
+      if (!editorAt && shownRows >= rows) editorAt = performance.now() - t0;
+      if (shownRows >= rows && shownPads >= pads) {
+        painted((all) => resolve({ editorRowsMs: editorAt, workspaceMs: all }));
+      } else if (performance.now() - t0 > 20_000) {
+        reject(new Error(`not drawn within 20 s (${shownRows} rows, ${shownPads} pads)`));
+      } else {
+        requestAnimationFrame(check);
+      }
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+/** Arms the timing of the next keystroke in the focused search box: resolves when its options show. */
+function armKeystroke({ panelSelector, expected }) {
+  return new Promise((resolve, reject) => {
+    const box = document.activeElement;
+    if (!box || !box.classList.contains('search-box')) return reject(new Error('the search box has no focus'));
+    box.addEventListener(
+      'keydown',
+      () => {
+        const t0 = performance.now();
+        const check = () => {
+          const panel = document.querySelector(panelSelector);
+          const options = panel ? panel.querySelectorAll('mat-option:not(.no-option)').length : -1;
+          if (options === expected) {
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => resolve(performance.now() - t0);
+              channel.port2.postMessage(0);
+            });
+          } else if (performance.now() - t0 > 5000) {
+            reject(new Error(`expected ${expected} options, saw ${options}`));
+          } else {
+            requestAnimationFrame(check);
+          }
+        };
+        requestAnimationFrame(check);
+      },
+      { once: true, capture: true },
+    );
+    window.__knfArmed = true;
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+
+const round = (n) => Math.round(n * 10) / 10;
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+/** Options the select should show for a search text: the names that contain it, in any case. */
+function expectedCount(names, text) {
+  const wanted = text.toLowerCase();
+  return names.filter((name) => name.toLowerCase().includes(wanted)).length;
+}
+
+async function typeAndTime(page, keys, names, panelSelector) {
+  const times = [];
+  let text = '';
+  for (const key of keys) {
+    text = key === 'Backspace' ? text.slice(0, -1) : text + key;
+    const timing = page.evaluate(armKeystroke, { panelSelector, expected: expectedCount(names, text) });
+    await page.waitForFunction(() => window.__knfArmed === true);
+    await page.evaluate(() => (window.__knfArmed = false));
+    await page.keyboard.press(key === ' ' ? 'Space' : key);
+    times.push(await timing);
+    await page.waitForTimeout(50);
+  }
+  return times;
+}
+
+async function main() {
+  const home = mkdtempSync(path.join(tmpdir(), 'knf-bench-script-'));
+  const started = [];
+  let browser;
+  try {
+    const data = path.join(home, 'Knobforge 2.8');
+    mkdirSync(path.join(data, 'controller'), { recursive: true });
+    mkdirSync(path.join(data, 'script'), { recursive: true });
+    const template = bigTemplate();
+    writeFileSync(path.join(data, 'controller', '1_controller.json'), JSON.stringify(template));
+    writeFileSync(path.join(data, 'script', '1_script.json'), JSON.stringify(bigScript(template)));
+    const padNames = template.filter((r) => r.type?.type === 'Pad').map((r) => r.name);
+    const modeNames = ['mode 0', 'mode 1', 'mode 2', 'mode 3'];
+
+    const env = { ...process.env, HOME: home, USERPROFILE: home, KNOBFORGE_TEST_KEYRING: 'memory' };
+    for (const key of Object.keys(env)) if (key.startsWith('KNOBFORGE_') && key !== 'KNOBFORGE_TEST_KEYRING') delete env[key];
+    const service = await startNode(
+      path.join(root, 'dev', 'service', 'dist', 'main.js'),
+      ['--port=0'],
+      env,
+      /^Stand-in service at (\S+)\s*$/m,
+      'stand-in service',
+    );
+    started.push(service.child);
+    const shell = await startNode(
+      path.join(root, 'shell', 'dist', 'main.js'),
+      ['--no-window', '--port=0', `--service-url=${service.address}`],
+      env,
+      /^Knobforge ready at (\S+)\s*$/m,
+      'shell',
+    );
+    started.push(shell.child);
+
+    browser = await chromium.launch({
+      executablePath: browserPath(),
+      headless: true,
+      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    });
+    const context = await browser.newContext({ viewport: { width: 1600, height: 1000 } });
+    const fakeMidi = readFileSync(path.join(root, 'e2e', 'fake-midi.browser.js'), 'utf8');
+    await context.addInitScript({
+      content: `window.__knfMidiOptions = ${JSON.stringify({ inputs: [], outputs: [], refuse: false })};\n${fakeMidi}`,
+    });
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(shell.address, { waitUntil: 'load' });
+    await page.locator('input[formcontrolname="username"]').fill('musician');
+    await page.locator('input[formcontrolname="password"]').fill('knobforge');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.locator('h1.library-title', { hasText: 'My Scripts' }).waitFor();
+
+    const rows = MAPPINGS;
+    const pads = GROUPS * SIDE * SIDE;
+    const openTimes = [];
+    for (let i = 0; i < OPEN_REPEATS; i++) {
+      await page.locator('mat-card.library-card').first().waitFor();
+      openTimes.push(await page.evaluate(openAndTime, { rows, pads }));
+      if (i < OPEN_REPEATS - 1) {
+        await page.locator('app-script-editor .close-button').click();
+        await page.locator('h1.library-title', { hasText: 'My Scripts' }).waitFor();
+      }
+    }
+    await page.waitForTimeout(500);
+
+    // An in-row input select, opened as a user does: the plain box, then the select.
+    const firstRow = page.locator('app-script-editor .row').first();
+    await firstRow.locator('.col-input .plain-box').click();
+    await firstRow.locator('.col-input mat-select').click();
+    await page.locator('.knf-row-select-panel').waitFor();
+    await page.waitForFunction(() => document.activeElement?.classList.contains('search-box'));
+    const inputKeys = await typeAndTime(page, INPUT_KEYS, padNames, '.knf-row-select-panel');
+    await page.keyboard.press('Escape');
+    await page.locator('.knf-row-select-panel').waitFor({ state: 'detached' });
+
+    await firstRow.locator('.col-mode .plain-box').click();
+    await firstRow.locator('.col-mode mat-select').click();
+    await page.locator('.knf-row-select-panel').waitFor();
+    await page.waitForFunction(() => document.activeElement?.classList.contains('search-box'));
+    const modeKeys = await typeAndTime(page, MODE_KEYS, modeNames, '.knf-row-select-panel');
+    await page.keyboard.press('Escape');
+
+    const workspace = openTimes.map((t) => t.workspaceMs);
+    const result = {
+      date: new Date().toISOString(),
+      open: {
+        goalMs: OPEN_GOAL_MS,
+        rows,
+        pads,
+        workspaceMs: workspace.map(round),
+        editorRowsMs: openTimes.map((t) => round(t.editorRowsMs)),
+        pass: Math.max(...workspace) < OPEN_GOAL_MS,
+      },
+      inputSearchKeystroke: {
+        goalMs: KEY_GOAL_MS,
+        keys: INPUT_KEYS,
+        ms: inputKeys.map(round),
+        median: round(median(inputKeys)),
+        longest: round(Math.max(...inputKeys)),
+        pass: Math.max(...inputKeys) < KEY_GOAL_MS,
+      },
+      modeSearchKeystroke: {
+        goalMs: KEY_GOAL_MS,
+        keys: MODE_KEYS,
+        ms: modeKeys.map(round),
+        median: round(median(modeKeys)),
+        longest: round(Math.max(...modeKeys)),
+        pass: Math.max(...modeKeys) < KEY_GOAL_MS,
+      },
+      pageErrors: errors,
+    };
+    mkdirSync(path.join(root, 'bench', 'output'), { recursive: true });
+    writeFileSync(path.join(root, 'bench', 'output', 'script-editor.json'), JSON.stringify(result, null, 2));
+    console.log(JSON.stringify(result, null, 2));
+    if (!result.open.pass || !result.inputSearchKeystroke.pass || !result.modeSearchKeystroke.pass) process.exitCode = 1;
+  } finally {
+    await browser?.close().catch(() => undefined);
+    for (const child of started.reverse()) await stop(child);
+    rmSync(home, { recursive: true, force: true, maxRetries: 3 });
+  }
+}
+
+await main();

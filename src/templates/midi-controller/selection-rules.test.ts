@@ -1,0 +1,27 @@
+import { InputRecord } from '../records';
+import { bandSelection, clickSelection } from './selection-rules';
+
+const input = (id: number | string) => ({ id, name: `Input ${id}` }) as InputRecord;
+const [a, b, c, d] = [input(1), input(2), input(3), input(4)];
+const ids = (list: InputRecord[]) => list.map((r) => r.id);
+
+describe('selection rules', () => {
+  it.each([
+    ['alone: what the band covers', { shift: false, toggle: false }, [3, 4]],
+    ['Shift: added, in the order added', { shift: true, toggle: false }, [1, 2, 3, 4]],
+    ['Ctrl/Cmd: each covered input toggled', { shift: false, toggle: true }, [1, 4]],
+    ['Shift with Ctrl/Cmd: the covered ones removed', { shift: true, toggle: true }, [1]],
+  ])('a band over 2, 3 and 4 with 1, 2, 3 selected, %s', (_case, keys, expected) => {
+    expect(ids(bandSelection([a, b, c], [b, c, d].slice(1).concat(keys.toggle || keys.shift ? [b] : []), keys))).toEqual(
+      expected,
+    );
+  });
+
+  it.each([
+    ['a plain click selects the input alone', [a, b], c, false, [3]],
+    ['Ctrl/Cmd adds an unselected input', [a], c, true, [1, 3]],
+    ['Ctrl/Cmd takes a selected one out, told by id', [a, input('3')], c, true, [1]],
+  ])('%s', (_case, previous, clicked, toggle, expected) => {
+    expect(ids(clickSelection(previous, clicked, toggle))).toEqual(expected);
+  });
+});
