@@ -289,6 +289,21 @@ async function typeAndTime(page, keys, names, panelSelector) {
   return times;
 }
 
+/** Self time by function over a CPU profile, the heaviest first (KNF_PROFILE=1). */
+function summarize(profile) {
+  const byNode = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map();
+  const dt = profile.timeDeltas;
+  for (let i = 0; i < profile.samples.length; i++) {
+    const node = byNode.get(profile.samples[i]);
+    const f = node.callFrame;
+    const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+    self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
+  }
+  const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40);
+  for (const [key, ms] of top) console.error(ms.toFixed(1).padStart(8), key);
+}
+
 async function main() {
   const home = mkdtempSync(path.join(tmpdir(), 'knf-bench-script-'));
   const started = [];
@@ -360,7 +375,17 @@ async function main() {
     await firstRow.locator('.col-input mat-select').click();
     await page.locator('.knf-row-select-panel').waitFor();
     await page.waitForFunction(() => document.activeElement?.classList.contains('search-box'));
+    const profiler = process.env.KNF_PROFILE ? await context.newCDPSession(page) : null;
+    if (profiler) {
+      await profiler.send('Profiler.enable');
+      await profiler.send('Profiler.setSamplingInterval', { interval: 100 });
+      await profiler.send('Profiler.start');
+    }
     const inputKeys = await typeAndTime(page, INPUT_KEYS, padNames, '.knf-row-select-panel');
+    if (profiler) {
+      const { profile } = await profiler.send('Profiler.stop');
+      summarize(profile);
+    }
     await page.keyboard.press('Escape');
     await page.locator('.knf-row-select-panel').waitFor({ state: 'detached' });
 

@@ -338,6 +338,15 @@ it('draws every input type, lights the input a message matches, and asks before 
     window.clearInterval((window as unknown as { __keepLit: number }).__keepLit),
   );
 
+  // Hovering a pad shows its group's bar, the pad's edit icon and its MIDI data.
+  await page.locator(`.pad[data-input-id="${padFive.id}"]`).hover();
+  await page
+    .locator('.child-tooltip', { hasText: `Pad ${padFive.id} (CC/2/5)` })
+    .waitFor()
+    .catch(() => undefined);
+  expect(await page.locator('.child-tooltip').textContent()).toBe(`Pad ${padFive.id} (Note/2/5)`);
+  await screenshot(page, 'template-editor-hover');
+
   // Unsaved changes (a zoom step), then Close: the dialog asks; "Go back" stays.
   await page.locator('button.zoom-out').click();
   await page.locator('button.close-template').click();

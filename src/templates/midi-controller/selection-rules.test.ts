@@ -9,12 +9,10 @@ describe('selection rules', () => {
   it.each([
     ['alone: what the band covers', { shift: false, toggle: false }, [3, 4]],
     ['Shift: added, in the order added', { shift: true, toggle: false }, [1, 2, 3, 4]],
-    ['Ctrl/Cmd: each covered input toggled', { shift: false, toggle: true }, [1, 4]],
-    ['Shift with Ctrl/Cmd: the covered ones removed', { shift: true, toggle: true }, [1]],
-  ])('a band over 2, 3 and 4 with 1, 2, 3 selected, %s', (_case, keys, expected) => {
-    expect(ids(bandSelection([a, b, c], [b, c, d].slice(1).concat(keys.toggle || keys.shift ? [b] : []), keys))).toEqual(
-      expected,
-    );
+    ['Ctrl/Cmd: each covered input toggled', { shift: false, toggle: true }, [1, 2, 4]],
+    ['Shift with Ctrl/Cmd: the covered ones removed', { shift: true, toggle: true }, [1, 2]],
+  ])('a band over 3 and 4 with 1, 2, 3 selected, %s', (_case, keys, expected) => {
+    expect(ids(bandSelection([a, b, c], [c, d], keys))).toEqual(expected);
   });
 
   it.each([
