@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const MAPPINGS = 2000;
+const MAPPINGS = Number(process.env.KNF_MAPPINGS ?? 2000);
 const GROUPS = 8;
 const SIDE = 8;
 const ATTACH = 512;
