@@ -228,31 +228,50 @@ function openAndTime({ rows, pads }) {
   });
 }
 
-/** Arms the timing of the next keystroke in the focused search box: resolves when its options show. */
+/**
+ * Arms the timing of the next keystroke in the focused search box. Resolves with: `shownMs`, from
+ * the key event until the list holds the expected options (polled between tasks, not frames);
+ * `paintedMs`, until the frame after that was painted; `eventMs`, the browser's own Event Timing
+ * duration of the keystroke (input delay, handlers and the next paint; reported from 16 ms up).
+ */
 function armKeystroke({ panelSelector, expected }) {
   return new Promise((resolve, reject) => {
     const box = document.activeElement;
     if (!box || !box.classList.contains('search-box')) return reject(new Error('the search box has no focus'));
+    const entries = [];
+    const observer = new PerformanceObserver((list) => entries.push(...list.getEntries()));
+    observer.observe({ type: 'event', durationThreshold: 16, buffered: false });
     box.addEventListener(
       'keydown',
-      () => {
-        const t0 = performance.now();
-        const check = () => {
+      (event) => {
+        const t0 = event.timeStamp;
+        const tick = new MessageChannel();
+        const poll = () => {
           const panel = document.querySelector(panelSelector);
           const options = panel ? panel.querySelectorAll('mat-option:not(.no-option)').length : -1;
-          if (options === expected) {
-            requestAnimationFrame(() => {
-              const channel = new MessageChannel();
-              channel.port1.onmessage = () => resolve(performance.now() - t0);
-              channel.port2.postMessage(0);
-            });
-          } else if (performance.now() - t0 > 5000) {
-            reject(new Error(`expected ${expected} options, saw ${options}`));
-          } else {
-            requestAnimationFrame(check);
+          if (options !== expected) {
+            if (performance.now() - t0 > 5000) reject(new Error(`expected ${expected} options, saw ${options}`));
+            else tick.port2.postMessage(0);
+            return;
           }
+          const shownMs = performance.now() - t0;
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => {
+              const paintedMs = performance.now() - t0;
+              // Event Timing entries arrive after the paint they end with.
+              setTimeout(() => {
+                observer.disconnect();
+                const mine = entries.filter((e) => e.startTime >= t0 - 1 && e.name.startsWith('key'));
+                const eventMs = mine.length ? Math.max(...mine.map((e) => e.duration)) : 0;
+                resolve({ shownMs, paintedMs, eventMs });
+              }, 150);
+            };
+            channel.port2.postMessage(0);
+          });
         };
-        requestAnimationFrame(check);
+        tick.port1.onmessage = poll;
+        tick.port2.postMessage(0);
       },
       { once: true, capture: true },
     );
@@ -267,6 +286,24 @@ const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 };
+
+/**
+ * One line per keystroke, and the verdict: every keystroke's own latency (the browser's Event
+ * Timing duration, or the time until the options showed when that is larger) under the goal.
+ */
+function keystrokeResult(keys, times) {
+  const latency = times.map((t) => Math.max(t.eventMs, t.shownMs));
+  return {
+    goalMs: KEY_GOAL_MS,
+    keys,
+    shownMs: times.map((t) => round(t.shownMs)),
+    paintedMs: times.map((t) => round(t.paintedMs)),
+    eventTimingMs: times.map((t) => round(t.eventMs)),
+    median: round(median(latency)),
+    longest: round(Math.max(...latency)),
+    pass: Math.max(...latency) < KEY_GOAL_MS,
+  };
+}
 
 /** Options the select should show for a search text: the names that contain it, in any case. */
 function expectedCount(names, text) {
@@ -369,6 +406,43 @@ async function main() {
     }
     await page.waitForTimeout(500);
 
+    if (process.env.KNF_STYLE) await page.addStyleTag({ content: process.env.KNF_STYLE });
+    if (process.env.KNF_BASELINE) {
+      const field = page.locator('app-script-editor input[name="scriptName"]');
+      await field.click();
+      const times = [];
+      for (const key of ['a', 'b', 'c', 'd', 'e']) {
+        const timing = page.evaluate(() => new Promise((resolve) => {
+          const entries = [];
+          const observer = new PerformanceObserver((list) => entries.push(...list.getEntries()));
+          observer.observe({ type: 'event', durationThreshold: 16, buffered: false });
+          document.activeElement.addEventListener('keydown', (event) => {
+            const t0 = event.timeStamp;
+            setTimeout(() => { observer.disconnect(); resolve(Math.max(0, ...entries.filter((e) => e.startTime >= t0 - 1).map((e) => e.duration))); }, 300);
+          }, { once: true, capture: true });
+        }));
+        await page.waitForTimeout(50);
+        await page.keyboard.press(key);
+        times.push(await timing);
+      }
+      console.error('baseline keystrokes into the name field', times);
+      if (process.env.KNF_TRACE) {
+        const client = await context.newCDPSession(page);
+        const events = [];
+        client.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+        const done = new Promise((r) => client.once('Tracing.tracingComplete', r));
+        await client.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+        for (const key of ['f', 'g', 'h', 'i', 'j']) { await page.keyboard.press(key); await page.waitForTimeout(200); }
+        await client.send('Tracing.end');
+        await done;
+        const sums = new Map();
+        for (const e of events) if (e.ph === 'X' && e.dur) sums.set(e.name, (sums.get(e.name) ?? 0) + e.dur / 1000);
+        console.error([...sums.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([n, ms]) => ms.toFixed(1).padStart(8) + ' ' + n).join('\n'));
+        const recalc = events.filter((e) => e.name === 'UpdateLayoutTree' && e.dur).map((e) => [e.dur / 1000, e.args?.elementCount ?? e.args?.data?.elementCount]);
+        console.error('style recalcs', JSON.stringify(recalc.slice(0, 20)));
+      }
+    }
+    if (process.env.KNF_HIDE) await page.addStyleTag({ content: `${process.env.KNF_HIDE} { display: none !important; }` });
     // An in-row input select, opened as a user does: the plain box, then the select.
     const firstRow = page.locator('app-script-editor .row').first();
     await firstRow.locator('.col-input .plain-box').click();
@@ -393,7 +467,18 @@ async function main() {
     await firstRow.locator('.col-mode mat-select').click();
     await page.locator('.knf-row-select-panel').waitFor();
     await page.waitForFunction(() => document.activeElement?.classList.contains('search-box'));
+    const modeProfiler = process.env.KNF_PROFILE ? await context.newCDPSession(page) : null;
+    if (modeProfiler) {
+      await modeProfiler.send('Profiler.enable');
+      await modeProfiler.send('Profiler.setSamplingInterval', { interval: 100 });
+      await modeProfiler.send('Profiler.start');
+    }
     const modeKeys = await typeAndTime(page, MODE_KEYS, modeNames, '.knf-row-select-panel');
+    if (modeProfiler) {
+      const { profile } = await modeProfiler.send('Profiler.stop');
+      console.error('---- mode search');
+      summarize(profile);
+    }
     await page.keyboard.press('Escape');
 
     const workspace = openTimes.map((t) => t.workspaceMs);
@@ -407,22 +492,8 @@ async function main() {
         editorRowsMs: openTimes.map((t) => round(t.editorRowsMs)),
         pass: Math.max(...workspace) < OPEN_GOAL_MS,
       },
-      inputSearchKeystroke: {
-        goalMs: KEY_GOAL_MS,
-        keys: INPUT_KEYS,
-        ms: inputKeys.map(round),
-        median: round(median(inputKeys)),
-        longest: round(Math.max(...inputKeys)),
-        pass: Math.max(...inputKeys) < KEY_GOAL_MS,
-      },
-      modeSearchKeystroke: {
-        goalMs: KEY_GOAL_MS,
-        keys: MODE_KEYS,
-        ms: modeKeys.map(round),
-        median: round(median(modeKeys)),
-        longest: round(Math.max(...modeKeys)),
-        pass: Math.max(...modeKeys) < KEY_GOAL_MS,
-      },
+      inputSearchKeystroke: keystrokeResult(INPUT_KEYS, inputKeys),
+      modeSearchKeystroke: keystrokeResult(MODE_KEYS, modeKeys),
       pageErrors: errors,
     };
     mkdirSync(path.join(root, 'bench', 'output'), { recursive: true });

@@ -134,7 +134,9 @@ it('lays out inputs of every type with the pointer, zooms and saves them in squa
       const y = origin.y + from[1] * SQUARE + 7;
       await drag(page, x, y, (to[0] - from[0]) * SQUARE, (to[1] - from[1]) * SQUARE);
     }
-    await expect.poll(() => placeOf(page, id), `${type} after the drag\n${failure()}`).toEqual(to);
+    await expect
+      .poll(() => placeOf(page, id), { message: `${type} after the drag\n${failure()}` })
+      .toEqual(to);
   }
   expect(await page.locator('app-input-renderer').count()).toBe(10);
   expect(await page.locator('.pad').count()).toBe(16);
@@ -340,11 +342,9 @@ it('draws every input type, lights the input a message matches, and asks before 
 
   // Hovering a pad shows its group's bar, the pad's edit icon and its MIDI data.
   await page.locator(`.pad[data-input-id="${padFive.id}"]`).hover();
-  await page
-    .locator('.child-tooltip', { hasText: `Pad ${padFive.id} (CC/2/5)` })
-    .waitFor()
-    .catch(() => undefined);
-  expect(await page.locator('.child-tooltip').textContent()).toBe(`Pad ${padFive.id} (Note/2/5)`);
+  await expect
+    .poll(() => page.locator('.child-tooltip').textContent())
+    .toBe(`Pad ${padFive.id} (Note/2/5)`);
   await screenshot(page, 'template-editor-hover');
 
   // Unsaved changes (a zoom step), then Close: the dialog asks; "Go back" stays.

@@ -2,6 +2,7 @@ import { CdkDragDrop, DragDropModule } from '@angular/cdk/drag-drop';
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectorRef, Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { firstValueFrom } from 'rxjs';
 import { FormsModule } from '@angular/forms';
 import { MatBadgeModule } from '@angular/material/badge';
 import { MatButtonModule } from '@angular/material/button';
@@ -12,7 +13,7 @@ import { MatInputModule } from '@angular/material/input';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatRadioModule } from '@angular/material/radio';
-import { MatSelectModule } from '@angular/material/select';
+import { MatSelectChange, MatSelectModule } from '@angular/material/select';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { ToastrService } from 'ngx-toastr';
 import { MappingCrud, MappingDialogData, MappingDialogResult, NewScriptRecord, openMappingDialog } from '../../mapping/mapping-dialog';
@@ -59,10 +60,22 @@ import {
   keepOneGlobal,
   mergeUpdated,
   moveRecord,
-  namesWithErrors,
 } from './editor-operations';
 import { installEditorIcons } from './editor-icons';
 import { RowSelectComponent } from './row-select/row-select.component';
+import { confirmClose } from '../confirm-close/open-confirm-close';
+import { generateScript as runGeneration } from '../generation/generate-script';
+import { buildMappingsExport, exportedNotice, mappingsExportFileName } from '../import-export/mappings-export';
+import { prepareMappingsImport } from '../import-export/mappings-import';
+import { openFormScriptSettings as openScriptSettingsDialog } from '../script-settings/open-form-script-settings';
+import { templateSelectErrorText, templateSelectFlag } from '../validation/template-select-errors';
+import { validateScript } from '../validation/validate-mappings';
+import { FormAddTemplateComponent } from '../../templates/form-add-template/form-add-template.component';
+import { getExistingIDs, newTemplateFile, TEMPLATE_FILE_SUFFIX, TemplateSettings } from '../../templates/records';
+import { AddFormResult } from '../../services/library/add-form-result';
+import { createNumberedFile } from '../../services/library/new-library-file';
+import { getNewFileID } from '../../services/records/next-id';
+import { mergeRecord } from '../../services/record-merge';
 import { attachedTemplateFor, setRowFields } from './row-fields';
 import { AllOrAny, activeChipsOf, filterRows, filterList, removeSearchTerm, toggleSearchTerm } from './search-terms';
 
@@ -111,6 +124,14 @@ const PRODUCT_PAGE_PATH = 'knobforge/#fromApp';
 /** The in-row select's backdrop is narrowed this long after the list opened. */
 export const BACKDROP_NARROW_DELAY_MS = 100;
 const DRAG_DISABLED_TEXT = 'Drag & Drop is disabled when the search filter is populated, clear the search filter';
+
+/** A new template from the editor is attached this long after its dialog closed. */
+export const ADD_TEMPLATE_ATTACH_DELAY_MS = 200;
+const RELOAD_FAILED_TEXT = 'The scripts and controller templates could not be read again, so unsaved edits may still show: ';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -248,7 +269,11 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
       this.validTemplateFiles = (entries ?? []).filter((entry) => entry.fileContents !== INVALID_JSON);
     });
     this.fileService.liveInputsChanged.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((template) => this.onTemplatePublished(template));
-    this.fileService.attachID.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((id) => (this.attachID = id));
+    this.fileService.attachID.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((id) => {
+      this.attachID = id;
+      // A number whose template cannot be shown publishes no template: its error shows all the same.
+      this.selectTemplateErrorMessage();
+    });
     this.fileService.appSettings.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((published) => this.onAppSettings(published));
     // 10.
     this.setTableData();
@@ -769,72 +794,197 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
     openFormAppSettings(this.dialog);
   }
 
-  /** The script settings dialog; it comes with the script settings work. */
-  openFormScriptSettings(_settings: ScriptSettings | undefined): void {
-    // Nothing yet.
+  /** The script settings dialog: its result is copied key by key onto the settings record. */
+  openFormScriptSettings(settings: ScriptSettings | undefined): void {
+    if (!settings) return;
+    openScriptSettingsDialog(this.dialog, settings)
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((result) => {
+        if (!isRecord(result?.data)) return;
+        this.changes = true;
+        mergeRecord(settings, result.data);
+      });
   }
 
-  /** Save writes the open script to its file; it comes with the save work. */
-  saveScriptToFile(): void {
-    // Nothing yet.
+  /** Writes the whole open script, derived fields included, over the file it came from. */
+  async saveScriptToFile(): Promise<void> {
+    const path = this.scriptFilePath;
+    if (!path || !this.activeScript) return;
+    const text = JSON.stringify(this.fullScript);
+    try {
+      await this.bridge.request('fs.write', { path, text });
+    } catch (error) {
+      this.notice.error('There was an error when saving the script to file: ' + errorText(error), 'Save script to file error');
+      return;
+    }
+    this.notice.success('Script saved to file: ' + path, 'Saved script to file');
+    // An edit made while the file was being written is still unsaved.
+    if (JSON.stringify(this.fullScript) === text) this.changes = false;
   }
 
-  /** Generation comes with the validation and generation work. */
-  generateScript(): void {
-    // Nothing yet.
-  }
-
-  /** Attaching a chosen template comes with the attach work. */
-  setScriptAttachId(_id: unknown): void {
-    // Nothing yet.
-  }
-
-  /** A new template for this script comes with the attach work. */
-  openFormAddTemplate(): void {
-    // Nothing yet.
-  }
-
-  /** Importing mappings from a file comes with the import work. */
-  importItems(): void {
-    // Nothing yet.
-  }
-
-  /** Exporting the checked rows comes with the export work. */
-  exportSelectedItems(): void {
-    // Nothing yet.
+  /** Generate: checks, then the web service client builds the script into Live's folder. */
+  async generateScript(): Promise<void> {
+    await runGeneration({
+      script: this.fullScript,
+      template: this.activeTemplate,
+      settings: this.appSettings,
+      isGenerating: () => this.generating,
+      setGenerating: (on) => (this.generating = on),
+      validate: () => this.validateMappings(true),
+      folderExists: (path) => this.fileService.doesItExist(path),
+      getZip: (script, template, settings) => this.httpService.getZip(script, template, settings),
+      error: (text, title) => this.notice.error(text, title),
+      wait: (ms) => new Promise<void>((resolve) => this.later(ms, resolve)),
+    });
   }
 
   /**
-   * Leaves the editor: the lists are read again from disk, which drops the unsaved edits held
-   * in memory, then the library shows. Asking first about unsaved changes comes with the
-   * confirm-close work.
+   * A template chosen in the select. Showing another template drops the template editor's
+   * unsaved changes, so that is asked first, as closing does; "Go back" keeps the old choice.
    */
-  async closeScript(): Promise<void> {
-    this.loading = true;
-    try {
-      await Promise.all([this.fileService.getTemplates(), this.fileService.getScripts()]);
-    } catch (error) {
-      console.error('Reloading the lists failed:', error);
+  async chooseTemplate(change: MatSelectChange): Promise<void> {
+    if (!(await this.mayLeaveTemplate())) {
+      change.source.value = this.settings?.script_attach_id;
       return;
     }
-    if (!this.destroyed) this.fileService.viewPage = 'scripts';
+    this.setScriptAttachId(change.value);
+  }
+
+  private async mayLeaveTemplate(): Promise<boolean> {
+    if (!this.fileService.get_templateChanged()) return true;
+    return confirmClose(this.dialog, { scriptHasChanges: false, templateHasChanges: true });
+  }
+
+  /** Attaches the template with that number to the script and shows it beside the editor. */
+  setScriptAttachId(id: unknown): void {
+    const attachId = copyData(id) as PublishedId;
+    this.changes = true;
+    const settings = this.settings;
+    if (settings) settings.script_attach_id = attachId as ScriptSettings['script_attach_id'];
+    // The template on show may not be this script's any more; its publication (if any) follows.
+    this.useTemplate();
+    this.validateMappings();
+    this.fileService.setAttachID(attachId);
+  }
+
+  /**
+   * A new template for this script: written (never over an existing file), listed again, and
+   * attached 200 ms after its dialog closed, never before its file is written and listed.
+   */
+  async openFormAddTemplate(): Promise<void> {
+    if (!(await this.mayLeaveTemplate())) return;
+    const ref = this.dialog.open<FormAddTemplateComponent, { datasource: string }, AddFormResult<TemplateSettings>>(
+      FormAddTemplateComponent,
+      { data: { datasource: '' } },
+    );
+    const result = await firstValueFrom(ref.afterClosed());
+    if (!result || this.destroyed) return;
+    const pause = new Promise<void>((resolve) => this.later(ADD_TEMPLATE_ATTACH_DELAY_MS, resolve));
+    const attachId = this.fileService.getRandomNum(99999, getExistingIDs(this.validTemplateFiles));
+    if (attachId === null) {
+      this.notice.error('unable to set new script_attach_id when adding new controller template', 'openFormAddTemplate');
+    }
+    await this.addNewTemplateFile((controllerId) => newTemplateFile(result.data, controllerId, attachId));
+    await pause;
+    this.setScriptAttachId(attachId);
+  }
+
+  /** Writes a new template file under the first free number from the next `controller_id` on, then lists the folder again. */
+  async addNewTemplateFile(build: (controllerId: number) => unknown[]): Promise<void> {
+    const outcome = await createNumberedFile(
+      this.fileService,
+      this.fileService.templateDir,
+      TEMPLATE_FILE_SUFFIX,
+      getNewFileID(this.validTemplateFiles, 'controller_id'),
+      this.fileService.templatesSource.value.map((entry) => entry.fileName),
+      build,
+    );
+    if (outcome.ok) {
+      const head = outcome.records[0];
+      this.notice.success('name: ' + String(isRecord(head) ? (head['name'] ?? '') : ''), 'New controller template added');
+    } else {
+      this.notice.error('An error ocurred creating the settings file: ' + outcome.error, 'addSettingsFile');
+    }
+    await this.fileService.getTemplates();
+  }
+
+  /** Appends the modes and mappings of a chosen file to the open script, renumbered. */
+  async importItems(): Promise<void> {
+    if (!this.activeScript) return;
+    const chosen = await this.fileService.openFile();
+    if (chosen.length === 0) return;
+    const text = await this.fileService.readFile(chosen[0]);
+    if (text === undefined || this.destroyed) return;
+    const prepared = prepareMappingsImport(text, this.fullScript);
+    if (!prepared.ok) {
+      this.notice.error(prepared.notice.message, prepared.notice.title);
+      return;
+    }
+    for (const record of prepared.records) this.fullScript.push(record);
+    this.refreshArrays();
+    this.saveToFileNeeded();
+    this.notice.success(prepared.notice.message, prepared.notice.title);
+  }
+
+  /** Writes the checked rows (hidden ones included) with the settings record to a chosen file. */
+  async exportSelectedItems(): Promise<void> {
+    if (this.selection.size === 0) return;
+    const file = buildMappingsExport(this.fullScript, this.selection);
+    const chosen = await this.fileService.showSaveDialog(mappingsExportFileName(this.settings?.name));
+    if (chosen.canceled) return;
+    if (await this.fileService.writeFile(chosen.filePath, file)) {
+      const shown = exportedNotice(chosen.filePath);
+      this.notice.success(shown.message, shown.title);
+    }
+  }
+
+  /**
+   * Leaves the editor, asking first when the script or the template has unsaved changes: the
+   * lists are read again from disk, which drops the edits held in memory, then the library
+   * shows. A failed reading is told, and the editor is left all the same.
+   */
+  async closeScript(): Promise<void> {
+    const templateHasChanges = this.fileService.get_templateChanged();
+    if (this.changes || templateHasChanges) {
+      const leave = await confirmClose(this.dialog, { scriptHasChanges: this.changes, templateHasChanges });
+      if (!leave || this.destroyed) return;
+    }
+    this.loading = true;
+    const listed = [this.fileService.templatesSource.value, this.fileService.scriptsSource.value];
+    let failure = '';
+    try {
+      await Promise.all([this.fileService.getTemplates(), this.fileService.getScripts()]);
+      // The file service reports a folder it cannot list and publishes nothing new.
+      if (this.fileService.templatesSource.value === listed[0] || this.fileService.scriptsSource.value === listed[1]) {
+        failure = 'the data folder could not be listed.';
+      }
+    } catch (error) {
+      console.error('Reloading the lists failed:', error);
+      failure = errorText(error);
+    }
+    if (this.destroyed) return;
+    this.fileService.viewPage = 'scripts';
+    if (failure) {
+      // Shown once the editor is gone: closing it clears every notice on screen.
+      setTimeout(() => this.notice.error(RELOAD_FAILED_TEXT + failure, 'Close script'), 0);
+    }
   }
 
   // ---- validation ----
 
-  /**
-   * Checks every record and refreshes the banner; then the rows are rebuilt and filtered
-   * again. The record checks come with the validation work; until then the banner lists the
-   * `errors` the records carry.
-   */
+  /** Checks every record and refreshes the banner; then the rows are rebuilt and filtered again. */
   validateMappings(_all = false): void {
+    this.mappingsWithErrors = validateScript(this.fullScript, { activeTemplate: this.activeTemplate });
     this.refreshArrays();
-    this.mappingsWithErrors = namesWithErrors(this.fullScript);
   }
 
-  /** The template select's error line; the checks come with the validation work. */
+  /** The template select's error line, once the publication that asked for it has been handled. */
   selectTemplateErrorMessage(): void {
-    // Nothing yet.
+    this.later(0, () => {
+      const flag = templateSelectFlag(this.attachID, this.attachedTempExists, this.validTemplateFiles);
+      this.templateSelectError = templateSelectErrorText(flag, this.attachID);
+    });
   }
 
   // ---- helpers ----

@@ -1,6 +1,7 @@
-import { idsEqual, toFiniteNumber } from '../../services/records/loose-value';
+import { toFiniteNumber } from '../../services/records/loose-value';
 import { typeKeyOf } from '../../templates/records/template-records';
 import { isAssignableInput, isUnassignableType } from '../records/mode-record';
+import { IdIndex } from '../script-editor/row-fields';
 
 /** What the checks need besides the script: the template on show (empty when none is). */
 export interface ValidationContext {
@@ -104,7 +105,7 @@ function padKey(value: unknown): string {
   return number !== undefined ? 'n' + number : 's' + String(value);
 }
 
-function drumGroupMessages(record: Loose, assignableIds: readonly unknown[]): string[] {
+function drumGroupMessages(record: Loose, assignableIds: ReadonlySet<number>): string[] {
   const messages: string[] = [];
   const byInput = new Map<string, { order: number; pads: number[] }>();
   listOf(record['drum_pads']).forEach((pad, index) => {
@@ -114,7 +115,7 @@ function drumGroupMessages(record: Loose, assignableIds: readonly unknown[]): st
       return;
     }
     const number = toFiniteNumber(pad);
-    if (number === undefined || !assignableIds.some((id) => toFiniteNumber(id) === number)) {
+    if (number === undefined || !assignableIds.has(number)) {
       messages.push('Pad ' + n + ': selected controller input no longer exists');
     }
     const key = padKey(pad);
@@ -128,7 +129,7 @@ function drumGroupMessages(record: Loose, assignableIds: readonly unknown[]): st
 }
 
 /** A menu-chosen listener bound to a controller input that the template no longer has. */
-function hasLostListenerInput(record: Loose, template: readonly unknown[]): boolean {
+function hasLostListenerInput(record: Loose, inputs: IdIndex): boolean {
   const marker = 'control_id=';
   return listOf(record['reaction_listeners']).some((listener) => {
     if (!isRecord(listener)) return false;
@@ -137,54 +138,77 @@ function hasLostListenerInput(record: Loose, template: readonly unknown[]): bool
     const text = listener['reaction_listener'];
     if (typeof text !== 'string' || !text.includes(marker)) return false;
     const rest = text.replace(marker, '');
-    return !template.some((input) => isRecord(input) && idsEqual(input['id'], rest));
+    return inputs.find(rest).length === 0;
   });
 }
 
-function boundInputMessages(record: Loose, scriptLink: unknown, template: readonly unknown[]): string {
+function boundInputMessages(record: Loose, lookups: Lookups): string {
   if (!('controller_input_id' in record)) return '';
   const inputId = record['controller_input_id'];
   if (inputId === undefined || inputId === null) return '';
   if (inputId === '' || toFiniteNumber(inputId) === 0) return INPUT_NOT_SELECTED;
-  const head = template[0];
-  const templateLink = isRecord(head) ? head['script_attach_id'] : undefined;
+  const { scriptLink, templateLink } = lookups;
   // A template that is not this script's says nothing about its inputs.
   if (!isSetLink(scriptLink) || !isSetLink(templateLink) || toFiniteNumber(scriptLink) !== toFiniteNumber(templateLink)) {
     return '';
   }
-  const matches = template.filter((input) => isRecord(input) && idsEqual(input['id'], inputId));
+  const matches = lookups.inputs.find(inputId);
   if (matches.length !== 1) return INPUT_NOT_IN_TEMPLATE;
   const type = typeKeyOf(matches[0]);
   return isUnassignableType(type) ? inputTypeNotAssignable(type as string) : '';
 }
 
-function modeMessages(record: Loose, script: readonly unknown[]): string {
+function modeMessages(record: Loose, scriptIds: IdIndex): string {
   const modeId = record['mode_id'];
   if (modeId === undefined || modeId === null || modeId === '' || toFiniteNumber(modeId) === 0) return MODE_NOT_SELECTED;
-  const count = script.filter((other) => isRecord(other) && idsEqual(other['id'], modeId)).length;
-  return count === 1 ? '' : MODE_GONE;
+  return scriptIds.find(modeId).length === 1 ? '' : MODE_GONE;
 }
 
-function modeSelectorMessages(record: Loose, modes: readonly Loose[]): string {
+function modeSelectorMessages(record: Loose, modes: IdIndex): string {
   if (record['mode_select_type'] !== 'Select Mode') return '';
   const target = record['func_arg'];
   if (target === 'Previous Mode') return '';
   if (target === undefined || target === null || target === '' || toFiniteNumber(target) === 0) {
     return TARGET_MODE_NOT_SELECTED;
   }
-  const mode = modes.find((candidate) => idsEqual(candidate['id'], target));
+  const mode = modes.find(target)[0];
   if (!mode) return TARGET_MODE_GONE;
   return mode['isGlobal'] === true ? targetModeIsGlobal(String(mode['name'] ?? '')) : '';
 }
 
+/**
+ * Ids looked up through indexes: a script of thousands of mappings is validated on every edit,
+ * and a scan of the script per record would not keep up.
+ */
+export interface Lookups {
+  scriptIds: IdIndex;
+  modes: IdIndex;
+  inputs: IdIndex;
+  assignableIds: ReadonlySet<number>;
+  scriptLink: unknown;
+  templateLink: unknown;
+}
+
+export function lookupsFor(script: readonly unknown[], context: ValidationContext): Lookups {
+  const template = context.activeTemplate;
+  const assignableIds = new Set<number>();
+  for (const input of template.filter(isAssignableInput)) {
+    const id = toFiniteNumber(input.id);
+    if (id !== undefined) assignableIds.add(id);
+  }
+  const head = (list: readonly unknown[]) => (isRecord(list[0]) ? list[0]['script_attach_id'] : undefined);
+  return {
+    scriptIds: new IdIndex(script),
+    modes: new IdIndex(script.filter((r) => typeKeyOf(r) === 'Mode')),
+    inputs: new IdIndex(template),
+    assignableIds,
+    scriptLink: head(script),
+    templateLink: head(template),
+  };
+}
+
 /** The messages of one record against its script and the template on show; "" when it passes. */
-export function recordErrors(
-  record: Loose,
-  script: readonly unknown[],
-  context: ValidationContext,
-  modes: readonly Loose[] = script.filter((r): r is Loose => isRecord(r) && typeKeyOf(r) === 'Mode'),
-  assignableIds: readonly unknown[] = context.activeTemplate.filter(isAssignableInput).map((input) => input.id),
-): string {
+export function recordErrors(record: Loose, lookups: Lookups): string {
   const typeKey = typeKeyOf(record);
   const isSettings = record['type'] === 'script';
   let errors = nameMessages(record);
@@ -192,20 +216,19 @@ export function recordErrors(
   if (typeKey === 'Session Box') errors = sessionBoxMessage(record) ?? errors;
 
   if (typeKey === 'Drum Group') {
-    const messages = drumGroupMessages(record, assignableIds);
+    const messages = drumGroupMessages(record, lookups.assignableIds);
     if (messages.length > 0) errors = messages.join('\n');
   }
 
-  if (typeKey === 'Reaction_v2' && hasLostListenerInput(record, context.activeTemplate)) errors = LISTENER_INPUT_GONE;
+  if (typeKey === 'Reaction_v2' && hasLostListenerInput(record, lookups.inputs)) errors = LISTENER_INPUT_GONE;
 
   if (!isSettings && typeKey !== 'Mode' && !WITHOUT_BOUND_INPUT.has(typeKey ?? '')) {
-    const head = script[0];
-    errors += boundInputMessages(record, isRecord(head) ? head['script_attach_id'] : undefined, context.activeTemplate);
+    errors += boundInputMessages(record, lookups);
   }
 
-  if (!isSettings && typeKey !== 'Mode') errors += modeMessages(record, script);
+  if (!isSettings && typeKey !== 'Mode') errors += modeMessages(record, lookups.scriptIds);
 
-  if (typeKey === 'Mode Selector') errors += modeSelectorMessages(record, modes);
+  if (typeKey === 'Mode Selector') errors += modeSelectorMessages(record, lookups.modes);
 
   return errors;
 }
@@ -215,11 +238,10 @@ export function recordErrors(
  * included) and answers the names the errors banner lists: enabled mappings with errors.
  */
 export function validateScript(script: readonly unknown[], context: ValidationContext): string[] {
-  const modes = script.filter((r): r is Loose => isRecord(r) && typeKeyOf(r) === 'Mode');
-  const assignableIds = context.activeTemplate.filter(isAssignableInput).map((input) => input.id);
+  const lookups = lookupsFor(script, context);
   for (const record of script) {
     if (!isRecord(record)) continue;
-    record['errors'] = recordErrors(record, script, context, modes, assignableIds);
+    record['errors'] = recordErrors(record, lookups);
   }
   return mappingsWithErrors(script);
 }

@@ -84,7 +84,11 @@ describe('InputRendererComponent', () => {
     const group = add(editor, 'Pads');
     const pads = [...render(editor, group).querySelectorAll<HTMLElement>('.pad')];
     expect(pads).toHaveLength(16);
-    expect(pads.map((p) => p.style.width)).toEqual(Array(16).fill('25%'));
+    const padsBody = pads[0].closest<HTMLElement>('.input-body')!;
+    expect([
+      padsBody.style.getPropertyValue('--pad-width'),
+      padsBody.style.getPropertyValue('--pad-height'),
+    ]).toEqual(['25%', '25%']);
     expect(pads[3].dataset['inputId']).toBe(String(editor.childrenOf(group)[3].id));
     // The pads share one tooltip that shows the MIDI data of the pad under the pointer.
     pads[3].dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));

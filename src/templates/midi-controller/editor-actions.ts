@@ -5,7 +5,8 @@ import { FileService } from '../../services/file.service';
 import { NoticeService } from '../../services/notice.service';
 import { ConfirmDeleteService } from '../confirm-delete/confirm-delete.service';
 import { openInputEditFormDialog } from '../input-edit-form/open-input-edit-form';
-import { InputRecord } from '../records';
+import { toFiniteNumber } from '../../services/records/loose-value';
+import { InputRecord, TemplateSettings } from '../records';
 import {
   buildExport,
   deleteAnInput,
@@ -27,7 +28,7 @@ export interface OperationsHost {
   inputs: TemplateArray;
   selectedInputs: InputRecord[];
   appSettings: Partial<AppSettings>;
-  readonly gridSize: number;
+  gridSize: number;
   validateInputs(): void;
   saveTofileNeeded(): void;
   initVisualData(): void;
@@ -88,6 +89,10 @@ export class EditorActions {
     });
     if (!result || !Array.isArray(result.data)) return;
     const regenerated = mergeEditedRecords(host.inputs, result.data);
+    // A new square size from the settings form: drags snap and grid lines follow it at once.
+    if (result.data.some((record) => record?.type === 'controller')) {
+      host.gridSize = toFiniteNumber((host.inputs[0] as TemplateSettings | undefined)?.square_size) ?? host.gridSize;
+    }
     host.inputsRearranged();
     host.validateInputs();
     host.saveTofileNeeded();

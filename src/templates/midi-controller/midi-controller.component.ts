@@ -58,7 +58,7 @@ import {
 import { validateInputs } from './input-validation';
 import { DecodedMessage, matchMIDI, readSnapshot } from './midi-match';
 import { BandSelection, RubberBandDirective } from './rubber-band.directive';
-import { bandSelection, clickSelection, idKey, SelectionKeys } from './selection-rules';
+import { bandSelection, clickSelection, IdSet, idKey, SelectionKeys } from './selection-rules';
 
 /** A matched input stays green this long after the last message that matched. */
 export const MIDI_HIGHLIGHT_MS = 400;
@@ -125,8 +125,8 @@ export class MidiControllerComponent implements ControllerEditor {
   private swallowClick = false;
   /** Bumped with every matching message; only the latest one's timer puts the highlight out. */
   private matchSeq = 0;
-  private matchedKeys = new Set<string>();
-  private selectionCache: { list: InputRecord[]; length: number; keys: Set<string> } | null = null;
+  private matchedKeys = new IdSet();
+  private selectionCache: { list: InputRecord[]; length: number; keys: IdSet } | null = null;
   private layout: {
     inputs: TemplateArray;
     length: number;
@@ -190,7 +190,7 @@ export class MidiControllerComponent implements ControllerEditor {
       this.inputs = matching[0].fileContents as TemplateArray;
       this.selectedInputs = [];
       this.midiID = [];
-      this.matchedKeys.clear();
+      this.matchedKeys = new IdSet();
       this.refreshLayout();
       this.fileService.setLiveInputs(this.inputs);
       this.gridSize = toFiniteNumber(this.templateSettings?.square_size) ?? 0;
@@ -364,10 +364,10 @@ export class MidiControllerComponent implements ControllerEditor {
     if (list.length === 0) return false;
     let cache = this.selectionCache;
     if (!cache || cache.list !== list || cache.length !== list.length) {
-      cache = { list, length: list.length, keys: new Set(list.map(idKey)) };
+      cache = { list, length: list.length, keys: new IdSet(list.map((entry) => entry.id)) };
       this.selectionCache = cache;
     }
-    return cache.keys.has(idKey(input));
+    return cache.keys.has(input.id);
   }
 
   resetSelection(): void {
@@ -529,7 +529,7 @@ export class MidiControllerComponent implements ControllerEditor {
   // ---- MIDI matching and the hovered row ----
 
   isMidiMatched(input: InputRecord): boolean {
-    return this.matchedKeys.size > 0 && this.matchedKeys.has(idKey(input));
+    return this.matchedKeys.size > 0 && this.matchedKeys.has(input.id);
   }
 
   /** Strictly the same id as the hovered row's input (a number never equals its text here). */
@@ -546,7 +546,7 @@ export class MidiControllerComponent implements ControllerEditor {
   /** `matchMIDI`: lights the inputs that send the latest message, for 400 ms after the last match. */
   matchMIDI(): void {
     this.midiID = matchMIDI(this.inputs, this.midiObj);
-    this.matchedKeys = new Set(this.midiID.map((id) => idKey({ id })));
+    this.matchedKeys = new IdSet(this.midiID);
     if (this.midiID.length === 0) return;
     this.midiIDAdded = Date.now();
     const seq = ++this.matchSeq;
@@ -556,7 +556,7 @@ export class MidiControllerComponent implements ControllerEditor {
         if (seq !== this.matchSeq || this.destroyed) return;
         this.zone.run(() => {
           this.midiID = [];
-          this.matchedKeys = new Set();
+          this.matchedKeys = new IdSet();
         });
       }, MIDI_HIGHLIGHT_MS),
     );

@@ -1,5 +1,5 @@
 import { InputRecord } from '../records';
-import { bandSelection, clickSelection } from './selection-rules';
+import { bandSelection, clickSelection, IdSet } from './selection-rules';
 
 const input = (id: number | string) => ({ id, name: `Input ${id}` }) as InputRecord;
 const [a, b, c, d] = [input(1), input(2), input(3), input(4)];
@@ -21,5 +21,18 @@ describe('selection rules', () => {
     ['Ctrl/Cmd takes a selected one out, told by id', [a, input('3')], c, true, [1]],
   ])('%s', (_case, previous, clicked, toggle, expected) => {
     expect(ids(clickSelection(previous, clicked, toggle))).toEqual(expected);
+  });
+
+  it('answers ids by value in one lookup', () => {
+    const set = new IdSet([3, '7', 'x']);
+    expect([3, '3', 7, '7', 'x', '03', 4].map((id) => set.has(id))).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+      false,
+      false,
+    ]);
   });
 });

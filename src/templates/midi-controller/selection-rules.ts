@@ -1,3 +1,4 @@
+import { toFiniteNumber } from '../../services/records/loose-value';
 import { InputRecord } from '../records';
 
 /** The keys held during a selection gesture. */
@@ -11,6 +12,35 @@ export interface SelectionKeys {
 /** Inputs are told apart by `id` (by value: 3 and "3" are the same input). */
 export function idKey(record: { id?: unknown } | null | undefined): string {
   return String(record?.id ?? '');
+}
+
+/**
+ * A set of ids that answers by value in one lookup (3 and "3" alike), as the grid asks it for
+ * every drawn input on every redraw.
+ */
+export class IdSet {
+  private readonly values = new Set<unknown>();
+
+  constructor(ids: Iterable<unknown> = []) {
+    for (const id of ids) this.add(id);
+  }
+
+  get size(): number {
+    return this.values.size;
+  }
+
+  add(id: unknown): void {
+    this.values.add(id);
+    if (typeof id === 'number') this.values.add(String(id));
+    else if (typeof id === 'string') {
+      const read = toFiniteNumber(id);
+      if (read !== undefined) this.values.add(read);
+    }
+  }
+
+  has(id: unknown): boolean {
+    return this.values.has(id);
+  }
 }
 
 export function containsInput(list: readonly InputRecord[], record: InputRecord): boolean {

@@ -1,8 +1,30 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatSelectModule } from '@angular/material/select';
+import { MappingDialogState } from '../../mapping-dialog/mapping-dialog-state';
+import { assignmentTypes } from '../value-fields/value-fields';
 
-/** Body of the "ABcrossfadeAssign" panel of the mapping dialog; its fields come with their own feature. */
+/** What the control does to the track's crossfade assignment. */
 @Component({
   selector: 'app-ab-crossfade-assign-panel',
-  template: ``,
+  imports: [MatFormFieldModule, MatSelectModule],
+  template: `
+    <mat-form-field class="field">
+      <mat-label>Assignment Type</mat-label>
+      <mat-select
+        class="assignment-type"
+        [value]="s.fd['assignmentType']"
+        (selectionChange)="s.fd['assignmentType'] = $event.value"
+      >
+        @for (option of assignmentTypes; track option) {
+          <mat-option [value]="option">{{ option }}</mat-option>
+        }
+      </mat-select>
+    </mat-form-field>
+  `,
+  styleUrl: '../value-fields/panel-fields.scss',
 })
-export class AbCrossfadeAssignPanelComponent {}
+export class AbCrossfadeAssignPanelComponent {
+  protected readonly s = inject(MappingDialogState);
+  protected readonly assignmentTypes = assignmentTypes;
+}

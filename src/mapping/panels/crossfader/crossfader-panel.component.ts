@@ -1,8 +1,10 @@
 import { Component } from '@angular/core';
+import { RangeFieldsComponent } from '../value-fields/range-fields.component';
 
-/** Body of the "crossfader" panel of the mapping dialog; its fields come with their own feature. */
+/** Crossfader range in percent. */
 @Component({
   selector: 'app-crossfader-panel',
-  template: ``,
+  imports: [RangeFieldsComponent],
+  template: `<app-range-fields [lower]="0" [upper]="100" />`,
 })
 export class CrossfaderPanelComponent {}

@@ -1,8 +1,10 @@
 import { Component } from '@angular/core';
+import { RangeFieldsComponent } from '../value-fields/range-fields.component';
 
-/** Body of the "cueVolume" panel of the mapping dialog; its fields come with their own feature. */
+/** Cue volume range in percent. */
 @Component({
   selector: 'app-cue-volume-panel',
-  template: ``,
+  imports: [RangeFieldsComponent],
+  template: `<app-range-fields heading="Cue volume range" [lower]="0" [upper]="100" />`,
 })
 export class CueVolumePanelComponent {}

@@ -1,8 +1,10 @@
 import { Component } from '@angular/core';
+import { RangeFieldsComponent } from '../value-fields/range-fields.component';
 
-/** Body of the "pan" panel of the mapping dialog; its fields come with their own feature. */
+/** Track panning range in percent. */
 @Component({
   selector: 'app-pan-panel',
-  template: ``,
+  imports: [RangeFieldsComponent],
+  template: `<app-range-fields heading="Panning range" [lower]="0" [upper]="100" />`,
 })
 export class PanPanelComponent {}

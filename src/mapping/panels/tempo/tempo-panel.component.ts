@@ -1,8 +1,15 @@
 import { Component } from '@angular/core';
+import { RangeFieldsComponent } from '../value-fields/range-fields.component';
 
-/** Body of the "tempo" panel of the mapping dialog; its fields come with their own feature. */
+/** Tempo range in beats per minute. */
 @Component({
   selector: 'app-tempo-panel',
-  template: ``,
+  imports: [RangeFieldsComponent],
+  template: `<app-range-fields
+    minLabel="Minimum (BPM)"
+    maxLabel="Maximum (BPM)"
+    [lower]="20"
+    [upper]="999"
+  />`,
 })
 export class TempoPanelComponent {}

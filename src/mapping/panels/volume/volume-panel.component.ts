@@ -1,8 +1,16 @@
 import { Component } from '@angular/core';
+import { RangeFieldsComponent } from '../value-fields/range-fields.component';
 
-/** Body of the "volume" panel of the mapping dialog; its fields come with their own feature. */
+/** Track volume range in percent. */
 @Component({
   selector: 'app-volume-panel',
-  template: ``,
+  imports: [RangeFieldsComponent],
+  template: `<app-range-fields
+    heading="Volume range"
+    minLabel="Minimum db (%)"
+    maxLabel="Maximum db (%)"
+    [lower]="0"
+    [upper]="100"
+  />`,
 })
 export class VolumePanelComponent {}
