@@ -198,8 +198,12 @@ function bigScript(template) {
 // ---------------------------------------------------------------------------------------------
 // Page-side measurements (run through page.evaluate; plain functions, no closures over Node).
 
-/** Clicks "Open script" and resolves once every row and every pad is drawn and painted. */
-function openAndTime({ rows, pads }) {
+/**
+ * Clicks "Open script" and resolves once the script editor holds every row (its scroll height
+ * is the height of all of them), shows the rows that fill its viewport, the controller editor
+ * shows every pad, and a frame with them has been painted.
+ */
+function openAndTime({ rows, pads, rowHeight }) {
   return new Promise((resolve, reject) => {
     const button = document.querySelector('mat-card.library-card button[aria-label="Open script"]');
     if (!button) return reject(new Error('no script card'));
@@ -213,13 +217,17 @@ function openAndTime({ rows, pads }) {
         channel.port2.postMessage(0);
       });
     const check = () => {
-      const shownRows = document.querySelectorAll('app-script-editor .row').length;
+      const viewport = document.querySelector('app-script-editor .table-scroll');
+      const drawnRows = document.querySelectorAll('app-script-editor .row').length;
+      const inView = viewport ? Math.min(rows, Math.floor(viewport.clientHeight / rowHeight)) : Infinity;
+      const allKnown = viewport ? viewport.scrollHeight >= rows * rowHeight : false;
       const shownPads = document.querySelectorAll('app-midi-controller .pad').length;
-      if (!editorAt && shownRows >= rows) editorAt = performance.now() - t0;
-      if (shownRows >= rows && shownPads >= pads) {
-        painted((all) => resolve({ editorRowsMs: editorAt, workspaceMs: all }));
+      const editorReady = allKnown && drawnRows >= inView;
+      if (!editorAt && editorReady) editorAt = performance.now() - t0;
+      if (editorReady && shownPads >= pads) {
+        painted((all) => resolve({ editorRowsMs: editorAt, workspaceMs: all, drawnRows }));
       } else if (performance.now() - t0 > 20_000) {
-        reject(new Error(`not drawn within 20 s (${shownRows} rows, ${shownPads} pads)`));
+        reject(new Error(`not drawn within 20 s (${drawnRows} rows drawn, ${shownPads} pads)`));
       } else {
         requestAnimationFrame(check);
       }
@@ -398,7 +406,7 @@ async function main() {
     const openTimes = [];
     for (let i = 0; i < OPEN_REPEATS; i++) {
       await page.locator('mat-card.library-card').first().waitFor();
-      openTimes.push(await page.evaluate(openAndTime, { rows, pads }));
+      openTimes.push(await page.evaluate(openAndTime, { rows, pads, rowHeight: 44 }));
       if (i < OPEN_REPEATS - 1) {
         await page.locator('app-script-editor .close-button').click();
         await page.locator('h1.library-title', { hasText: 'My Scripts' }).waitFor();
@@ -490,6 +498,7 @@ async function main() {
         pads,
         workspaceMs: workspace.map(round),
         editorRowsMs: openTimes.map((t) => round(t.editorRowsMs)),
+        rowsDrawn: openTimes.map((t) => t.drawnRows),
         pass: Math.max(...workspace) < OPEN_GOAL_MS,
       },
       inputSearchKeystroke: keystrokeResult(INPUT_KEYS, inputKeys),

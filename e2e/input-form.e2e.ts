@@ -179,9 +179,12 @@ it('edits an input, learns its MIDI, holds Save on an error, bulk-edits, resizes
     await sendMidi(page, [0xf8]);
     await page.waitForTimeout(100);
     expect(await channel.inputValue()).toBe('3');
-    expect((await form.locator('.latest-midi').textContent())?.replace(/\s+/g, ' ').trim()).toBe(
-      `Latest MIDI data received: Type CC | Channel 3 | Value 21 | Velocity 64 Connected Midi Inputs: ${MIDI_INPUT}`,
-    );
+    expect(
+      (await form.locator('.latest-midi > div').allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim()),
+    ).toEqual([
+      'Latest MIDI data received: Type CC | Channel 3 | Value 21 | Velocity 64',
+      `Connected Midi Inputs: ${MIDI_INPUT}`,
+    ]);
     // A field emptied by the user is filled again by the next message.
     await value.fill('');
     await expect.poll(() => form.locator('.midi-error').textContent()).toBe(
@@ -251,7 +254,7 @@ it('edits an input, learns its MIDI, holds Save on an error, bulk-edits, resizes
     await expect.poll(() => page.locator('.pad').count()).toBe(16);
 
     // Template settings: a square size of 0 is refused, then a colour reference is added.
-    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.locator('button.template-settings').click();
     form = dialog(page);
     await form.locator('app-input-edit-form').waitFor();
     expect(await form.locator('h2').textContent()).toContain('Template settings');
@@ -317,7 +320,7 @@ it('duplicates, deletes (asked, then not), exports a selection and imports it in
   const run = await signIn(home, { KNOBFORGE_TEST_CHOOSER: chooser });
   const { page } = run;
   const failure = () => run.errors.join('\n');
-  const settingsFile = path.join(dataFolder(home), 'settings.json');
+  const settingsFile = path.join(dataFolder(home), 'settings', 'settings.json');
   try {
     await openTemplate(page, 'Desk');
 

@@ -27,6 +27,7 @@ import {
 import { findInputForMidi, MidiReading, readMidi, searchOutcome } from './midi-search';
 import { drumGroupError, modeSelectorError, reactionError } from './panel-checks';
 import { bindsInput } from './panel-registry';
+import { sessionBoxError } from '../session-box/session-box-check';
 
 /** A record the dialog edits; per-type fields are reached by name. */
 export type EditedRecord = ScriptRecord & Record<string, unknown>;
@@ -162,10 +163,9 @@ export class MappingDialogState {
     this.reactionError = reactionError(this.type, this.fd, this.activeTemplate);
   }
 
-  /** The session box check comes with the session box panel; until then nothing fails. */
   validateSessionBox(): void {
     if (this.type !== 'Session Box') return;
-    this.sessionBoxError = '';
+    this.sessionBoxError = sessionBoxError(this.fd);
   }
 
   /** The six texts the footer notice counts, in its order. */

@@ -1,4 +1,4 @@
-import { createDeviceCode, createTrackCode } from './selection-code';
+import { createDeviceCode, createTrackCode, modifierSwitch, selectionHolder } from './selection-code';
 
 describe('createTrackCode', () => {
   it.each<[Record<string, unknown>, string]>([
@@ -70,5 +70,44 @@ describe('createDeviceCode', () => {
   ])('%o gives %s', (record, code) => {
     createDeviceCode(record);
     expect(record['full_code__for_device']).toBe(code);
+  });
+});
+
+describe('modifierSwitch of the selection numbers', () => {
+  const m1 = { name: 'm1', tokenisedCode: 'self.get_modifier_value("m1")' };
+  it.each<[string, boolean, (typeof m1)[], unknown, boolean]>([
+    ['on takes the first modifier', true, [m1], m1.tokenisedCode, true],
+    ['on without modifiers keeps the number and the code line', true, [], 7, false],
+    ['off starts again from 1', false, [m1], 1, true],
+    ['off starts again from 1 without modifiers', false, [], 1, true],
+  ])('%s', (_, checked, modifiers, value, rebuild) => {
+    const record: Record<string, unknown> = { track_number: 7 };
+    expect(modifierSwitch(record, 'track_number', checked, modifiers)).toBe(rebuild);
+    expect(record).toEqual({ track_number: value, track_number__mod_checkbox: checked });
+  });
+
+  it('feeds the modifier code into the track line and 1 back after unchecking', () => {
+    const record: Record<string, unknown> = {
+      track_type: 'track',
+      track_number: 3,
+      track_relative_to_session: true,
+    };
+    modifierSwitch(record, 'track_number', true, [m1]);
+    createTrackCode(record);
+    expect(record['full_code__for_track']).toBe('self.relative_tracks_dict[self.get_modifier_value("m1")]');
+    modifierSwitch(record, 'track_number', false, [m1]);
+    createTrackCode(record);
+    expect(record['full_code__for_track']).toBe('self.relative_tracks_dict[0]');
+  });
+});
+
+describe('selectionHolder', () => {
+  it('answers the stored holder, and makes one for a record without it', () => {
+    const stored = { mod_checkbox: true, tokenisedCode: '', modifier: 'x' };
+    expect(selectionHolder({ track_selection_from_modifier: [stored] }, 'track_selection_from_modifier')).toBe(stored);
+    const record: Record<string, unknown> = { type: { type: 'Device' } };
+    const made = selectionHolder(record, 'device_selection_from_modifier');
+    expect(record['device_selection_from_modifier']).toEqual([{ mod_checkbox: false, tokenisedCode: '' }]);
+    expect(selectionHolder(record, 'device_selection_from_modifier')).toBe(made);
   });
 });

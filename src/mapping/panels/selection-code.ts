@@ -52,3 +52,56 @@ export function createDeviceCode(record: Fields): void {
   }
   record['full_code__for_device'] = code;
 }
+
+/** The entry of `track_selection_from_modifier` or `device_selection_from_modifier`. */
+export interface ModifierHolder {
+  /** True: the whole track (device) comes from a modifier instead of the menus. */
+  mod_checkbox: boolean;
+  /** Written "" when the holder is made; the builder reads it as stored. */
+  tokenisedCode: string;
+  /** The chosen modifier's code; missing until one is chosen. */
+  modifier?: string;
+}
+
+export type HolderKey = 'track_selection_from_modifier' | 'device_selection_from_modifier';
+
+/**
+ * The record's modifier holder, made where an older record lacks it (opening adds it only for
+ * the types it knows, and a panel cannot bind its checkbox to nothing).
+ */
+export function selectionHolder(record: Fields, key: HolderKey): ModifierHolder {
+  const list = record[key];
+  if (Array.isArray(list) && typeof list[0] === 'object' && list[0] !== null) {
+    return list[0] as ModifierHolder;
+  }
+  const holder: ModifierHolder = { mod_checkbox: false, tokenisedCode: '' };
+  record[key] = [holder];
+  return holder;
+}
+
+/** Number fields of the selection panels whose modifier menu stores a modifier's code. */
+export type SelectionNumberField = 'track_number' | 'device_selector_input';
+
+/**
+ * `modifierSwitch(field, change, "number")` of the selection panels: stores the checkbox, then
+ * on takes the script's first modifier and off starts again from 1 (nothing typed earlier is
+ * remembered). Answers whether the code line is to be rebuilt: turning it on in a script
+ * without modifiers changes nothing but the checkbox, so the line keeps its last text.
+ */
+export function modifierSwitch(
+  record: Fields,
+  field: SelectionNumberField,
+  checked: boolean,
+  modifiers: readonly { tokenisedCode: string }[],
+  kind = 'number',
+): boolean {
+  record[`${field}__mod_checkbox`] = checked;
+  if (checked) {
+    const first = modifiers[0];
+    if (!first) return false;
+    record[field] = first.tokenisedCode;
+    return true;
+  }
+  if (kind === 'number') record[field] = 1;
+  return true;
+}

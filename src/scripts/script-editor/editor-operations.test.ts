@@ -13,7 +13,7 @@ import {
   moveRecord,
   namesWithErrors,
 } from './editor-operations';
-import { filterList } from './search-terms';
+import { filterList } from '../script-search';
 
 const settings = (): ScriptSettings =>
   ({ id: 0, type: 'script', name: 'S', script_id: 1, script_attach_id: 5, allChips: [] }) as unknown as ScriptSettings;

@@ -1,7 +1,9 @@
 import { CdkDragDrop, DragDropModule } from '@angular/cdk/drag-drop';
+import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectorRef, Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Subscription } from 'rxjs';
 import { firstValueFrom } from 'rxjs';
 import { FormsModule } from '@angular/forms';
 import { MatBadgeModule } from '@angular/material/badge';
@@ -77,7 +79,22 @@ import { createNumberedFile } from '../../services/library/new-library-file';
 import { getNewFileID } from '../../services/records/next-id';
 import { mergeRecord } from '../../services/record-merge';
 import { attachedTemplateFor, setRowFields } from './row-fields';
-import { AllOrAny, activeChipsOf, filterRows, filterList, removeSearchTerm, toggleSearchTerm } from './search-terms';
+import {
+  AllOrAny,
+  MidiObj,
+  VIEW_OPTIONS,
+  activeChipsOf,
+  filterList,
+  filterRows,
+  findMatchingInput,
+  midiMatchAction,
+  readSnapshot,
+  removeSearchTerm,
+  stepViewOption,
+  switchMatchMode,
+  toggleSearchTerm,
+} from '../script-search';
+import { SearchRowComponent } from '../script-search/search-row/search-row.component';
 
 export type DisplayData = 'mappings' | 'modes';
 export type SelectState = 'input-select-open' | 'mode-select-open';
@@ -121,6 +138,10 @@ const WITHOUT_INPUT_CELL = new Set(['Reaction_v2', 'Session Box', 'Drum Group'])
 
 /** The vendor's product page, opened from the logo; the fragment tells it we came from the app. */
 const PRODUCT_PAGE_PATH = 'knobforge/#fromApp';
+/** Every row has this height, so the table can draw only the rows in view. */
+export const ROW_HEIGHT_PX = 44;
+/** How long a row that came into the table plays its entrance. */
+const ENTRANCE_MS = 600;
 /** The in-row select's backdrop is narrowed this long after the list opened. */
 export const BACKDROP_NARROW_DELAY_MS = 100;
 const DRAG_DISABLED_TEXT = 'Drag & Drop is disabled when the search filter is populated, clear the search filter';
@@ -157,6 +178,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
     MatSelectModule,
     MatTooltipModule,
     RowSelectComponent,
+    ScrollingModule,
+    SearchRowComponent,
     TypeDataPipe,
   ],
   templateUrl: './script-editor.component.html',
@@ -235,6 +258,12 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
   allOrAny: AllOrAny = 'all';
   /** The filter text the table applied last; the table shows every row while it is empty. */
   tableFilter = '';
+  readonly viewOptions = VIEW_OPTIONS;
+  currentViewIndex = 0;
+  searchFilterIsSelected = false;
+  /** The latest message as this screen read it (the type carries over). */
+  midiObj: MidiObj = {};
+  selectedChannel = 99;
 
   // ---- in-row selects and dragging ----
   dragDisabled = true;
@@ -248,6 +277,26 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
   private destroyed = false;
 
   readonly columnHeaders = COLUMN_HEADERS;
+  readonly rowHeight = ROW_HEIGHT_PX;
+
+  /** Rows that came into the table a moment ago (the open script's rows, created and copied ones). */
+  private entering = new WeakSet<object>();
+  private viewport: CdkVirtualScrollViewport | undefined;
+  private viewportScrolling: Subscription | undefined;
+  @ViewChild('headerScroller') private headerScroller: ElementRef<HTMLElement> | undefined;
+
+  /** The viewport of the rows comes and goes with the screen's states. */
+  @ViewChild(CdkVirtualScrollViewport)
+  private set rowsViewport(viewport: CdkVirtualScrollViewport | undefined) {
+    if (viewport === this.viewport) return;
+    this.viewportScrolling?.unsubscribe();
+    this.viewport = viewport;
+    // The header scrolls sideways with the rows; no change detection is needed for that.
+    this.viewportScrolling = viewport?.elementScrolled().subscribe(() => {
+      const header = this.headerScroller?.nativeElement;
+      if (header) header.scrollLeft = viewport.measureScrollOffset('left');
+    });
+  }
 
   constructor() {
     installEditorIcons(this.document);
@@ -286,6 +335,7 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.viewportScrolling?.unsubscribe();
     this.notice.clear();
     for (const timer of this.timers) clearTimeout(timer);
     // A list open while the editor goes leaves no page state behind.
@@ -311,6 +361,7 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
     }
     this.scriptNotFound = false;
     this.scriptFilePath = entry.filePath;
+    if (this.activeScript !== entry.fileContents) this.markEntering((entry.fileContents as unknown[]).slice(1));
     this.activeScript = entry.fileContents as unknown[];
     this.loadData(this.activeScript);
     this.useTemplate();
@@ -411,7 +462,7 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
     this.filteredModesList = copyData(this.modes);
   }
 
-  // ---- search (the search row itself comes with the search work) ----
+  // ---- search ----
 
   setSearchFilter(term: string, keep = false): void {
     this.setTableData();
@@ -450,9 +501,39 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
     return this.activeChips.includes(text as string);
   }
 
-  /** The handler of MIDI snapshots; matching a message to an input comes with the search work. */
-  onMidiSnapshot(_snapshot: MidiSnapshot): void {
-    // Nothing yet.
+  toggleViewOption(): void {
+    const step = stepViewOption(this.searchFilter, this.currentViewIndex);
+    this.currentViewIndex = step.currentViewIndex;
+    this.searchFilter = step.searchFilter;
+    this.setSearchFilter('');
+  }
+
+  toggleMatchMode(): void {
+    const step = switchMatchMode(this.searchFilter, this.allOrAny, this.currentViewIndex);
+    this.allOrAny = step.allOrAny;
+    this.searchFilter = step.searchFilter;
+    this.setSearchFilter('');
+  }
+
+  /**
+   * A message from the controller finds the input that sends it: its name joins the search
+   * while the search field has the focus, or fills the search of an open in-row input list.
+   */
+  onMidiSnapshot(snapshot: MidiSnapshot): void {
+    const reading = readSnapshot(snapshot, this.midiObj);
+    this.midiObj = reading.midiObj;
+    if (!reading.message) return;
+    this.selectedChannel = this.midiService.getChannel();
+    const found = findMatchingInput(this.filteredInputsList, this.midiObj, this.selectedChannel);
+    const action = midiMatchAction(found, this.midiObj, this);
+    if (action.kind === 'none') return;
+    if (action.kind === 'search-term') {
+      this.setSearchFilter(action.term, true);
+    } else {
+      this.onInputFilterChange(action.text);
+      this.searchWarning = action.warning;
+    }
+    this.changeDetector.detectChanges();
   }
 
   // ---- the mapping dialog ----
@@ -514,6 +595,7 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
 
   addMapping(record: ScriptRecord): void {
     insertCreated(this.fullScript, record);
+    this.markEntering([record]);
     this.refreshArrays();
   }
 
@@ -530,7 +612,9 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
   }
 
   duplicateCheckedItems(): void {
+    const before = new Set(this.fullScript);
     duplicateRecords(this.fullScript, checkedAndShown(this.selection, this.shownRows));
+    this.markEntering(this.fullScript.filter((record) => !before.has(record)));
     this.refreshArrays();
     this.saveToFileNeeded();
   }
@@ -752,8 +836,10 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
   }
 
   drop(event: CdkDragDrop<ScriptRecord[]>): void {
-    const dragged = this.shownRows[event.previousIndex];
-    const target = this.shownRows[event.currentIndex];
+    // The places are among the rows drawn, which start at the viewport's rendered range.
+    const start = this.viewport?.getRenderedRange().start ?? 0;
+    const dragged = this.shownRows[start + event.previousIndex];
+    const target = this.shownRows[start + event.currentIndex];
     moveRecord(this.fullScript, dragged, target);
     this.refreshArrays();
     this.saveToFileNeeded();
@@ -988,6 +1074,15 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
   }
 
   // ---- helpers ----
+
+  isEntering(record: ScriptRecord): boolean {
+    return this.entering.has(record);
+  }
+
+  private markEntering(records: readonly unknown[]): void {
+    for (const record of records) if (isRecord(record)) this.entering.add(record);
+    this.later(ENTRANCE_MS, () => (this.entering = new WeakSet()));
+  }
 
   private later(ms: number, run: () => void): void {
     const timer = setTimeout(() => {

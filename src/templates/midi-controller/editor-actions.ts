@@ -32,8 +32,8 @@ export interface OperationsHost {
   validateInputs(): void;
   saveTofileNeeded(): void;
   initVisualData(): void;
-  /** Records were added or removed, or a record's parent changed: the grid is laid out anew. */
-  inputsRearranged(): void;
+  /** Records were added, removed or re-parented: the grid is laid out anew. */
+  refreshLayout(): void;
 }
 
 /**
@@ -55,7 +55,7 @@ export class EditorActions {
   duplicateInputs(): void {
     const host = this.host;
     host.selectedInputs = duplicateInputs(host.inputs, host.selectedInputs, host.gridSize);
-    host.inputsRearranged();
+    host.refreshLayout();
     host.validateInputs();
     host.saveTofileNeeded();
   }
@@ -73,7 +73,7 @@ export class EditorActions {
     const plan = planDeletion(host.inputs, [...host.selectedInputs]);
     for (const record of plan.toDelete) deleteAnInput(host.inputs, record);
     host.selectedInputs = [];
-    host.inputsRearranged();
+    host.refreshLayout();
     host.validateInputs();
     if (plan.lonePad) this.notice.error(LONE_PAD_NOTICE, 'deleteInputs');
     if (plan.loneKey) this.notice.error(LONE_KEY_NOTICE, 'deleteInputs');
@@ -93,7 +93,7 @@ export class EditorActions {
     if (result.data.some((record) => record?.type === 'controller')) {
       host.gridSize = toFiniteNumber((host.inputs[0] as TemplateSettings | undefined)?.square_size) ?? host.gridSize;
     }
-    host.inputsRearranged();
+    host.refreshLayout();
     host.validateInputs();
     host.saveTofileNeeded();
     if (regenerated) {
@@ -120,7 +120,7 @@ export class EditorActions {
     }
     host.inputs.push(...plan.records);
     host.selectedInputs = [...plan.records];
-    host.inputsRearranged();
+    host.refreshLayout();
     // Neither published nor validated yet: the next change that marks the template does both.
     this.fileService.set_templateChanged(true);
     this.notice.success('Imported ' + plan.records.length + ' inputs to template', 'Import inputs');

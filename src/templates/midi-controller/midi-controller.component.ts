@@ -42,6 +42,7 @@ import {
   TemplateSettings,
   typeKeyOf,
 } from '../records';
+import { EditorActions } from './editor-actions';
 import { registerEditorIcons } from './editor-icons';
 import {
   PixelPoint,
@@ -138,6 +139,7 @@ export class MidiControllerComponent implements ControllerEditor {
   /** Bumped by `refreshLayout`. */
   private layoutVersion = 0;
   private destroyed = false;
+  private readonly actions = new EditorActions(this);
 
   constructor() {
     registerEditorIcons();
@@ -514,11 +516,31 @@ export class MidiControllerComponent implements ControllerEditor {
     }
   }
 
-  // ---- the input edit form (to come) ----
+  // ---- operations on the selection and on files (editor-actions.ts) ----
 
-  /** Opens the input edit form on the records; the form arrives with its own change. */
-  openInputEditForm(_inputs: InputRecord[]): void {
-    // Intentionally empty until the input edit form exists.
+  /** Opens the input edit form on the records and merges what it hands back. */
+  openInputEditForm(records: readonly (InputRecord | TemplateSettings)[]): Promise<void> {
+    return this.actions.openInputEditForm(records);
+  }
+
+  duplicateInputs(): void {
+    this.actions.duplicateInputs();
+  }
+
+  areYouSure(operation: 'deleteInputs'): Promise<void> {
+    return this.actions.areYouSure(operation);
+  }
+
+  deleteInputs(): void {
+    this.actions.deleteInputs();
+  }
+
+  importItems(): Promise<void> {
+    return this.actions.importItems();
+  }
+
+  exportSelectedItems(): Promise<void> {
+    return this.actions.exportSelectedItems();
   }
 
   preventBubbling(event: Event): void {

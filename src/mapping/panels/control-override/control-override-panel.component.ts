@@ -1,8 +1,106 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule, MatIconRegistry } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatRadioModule } from '@angular/material/radio';
+import { MatSelectModule } from '@angular/material/select';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { DomSanitizer } from '@angular/platform-browser';
+import { MappingDialogState } from '../../mapping-dialog/mapping-dialog-state';
+import {
+  addControl,
+  chooseControl,
+  chooseControlType,
+  isEmptyInput,
+  noSteps,
+  removeControl,
+  selectConditions,
+  selectOnOff,
+  selectSwitchType,
+  selectTakeoverMode,
+  SWITCH_CONTROL_TYPES,
+} from './control-override';
 
-/** Body of the "controlOverride" panel of the mapping dialog; its fields come with their own feature. */
+// The window has no icon font; Material Design's remove_circle path.
+const REMOVE_CIRCLE =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="currentColor"><path d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm5 11H7v-2h10v2z"/></svg>';
+
+/** A mapping's own reading of its controller input, in place of the input's settings. */
 @Component({
   selector: 'app-control-override-panel',
-  template: ``,
+  imports: [
+    FormsModule,
+    MatButtonModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatRadioModule,
+    MatSelectModule,
+    MatTooltipModule,
+  ],
+  templateUrl: './control-override-panel.component.html',
+  styleUrls: ['../value-fields/panel-fields.scss', './control-override-panel.component.scss'],
 })
-export class ControlOverridePanelComponent {}
+export class ControlOverridePanelComponent {
+  protected readonly s = inject(MappingDialogState);
+  protected readonly takeoverModes = selectTakeoverMode;
+  protected readonly switchTypes = selectSwitchType;
+  protected readonly onOff = selectOnOff;
+  protected readonly conditions = selectConditions;
+
+  constructor() {
+    inject(MatIconRegistry).addSvgIconLiteral(
+      'remove_circle',
+      inject(DomSanitizer).bypassSecurityTrustHtml(REMOVE_CIRCLE),
+    );
+  }
+
+  protected get fd(): Record<string, unknown> {
+    return this.s.fd;
+  }
+
+  protected noInput(): boolean {
+    return isEmptyInput(this.s.selectedInputObj);
+  }
+
+  protected pickControl(control: string): void {
+    chooseControl(this.s.fd, control, this.s.selectedInputObj as Record<string, unknown>);
+  }
+
+  protected pickControlType(controlType: string): void {
+    chooseControlType(this.s.fd, controlType);
+  }
+
+  protected isSwitchType(): boolean {
+    return SWITCH_CONTROL_TYPES.has(this.s.fd['control_type'] as string);
+  }
+
+  protected usesSteps(): boolean {
+    return !noSteps.has(this.s.type);
+  }
+
+  protected groups(): Record<string, unknown>[] {
+    const groups = this.s.fd['relative_controls'];
+    return Array.isArray(groups) ? groups : [];
+  }
+
+  protected addGroup(): void {
+    addControl(this.s.fd);
+  }
+
+  protected removeGroup(index: number): void {
+    removeControl(index, this.s.fd);
+  }
+
+  /** Absent counts as "Equal To". */
+  protected isBetween(key: 'on_condition' | 'off_condition'): boolean {
+    return this.s.fd[key] === 'isBetween';
+  }
+
+  protected isEqualTo(key: 'on_condition' | 'off_condition'): boolean {
+    const condition = this.s.fd[key];
+    return condition === 'isEqualTo' || condition === undefined;
+  }
+}

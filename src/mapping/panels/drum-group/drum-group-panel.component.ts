@@ -1,24 +1,54 @@
 import { Component, inject } from '@angular/core';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatSelectModule } from '@angular/material/select';
+import { MatTooltipModule } from '@angular/material/tooltip';
 import { MappingDialogState } from '../../mapping-dialog/mapping-dialog-state';
+import { DrumLedKey, getPadName, ledKeys, padRows, setPad } from './drum-group-fields';
 
-/** Body of the "drumGroup" panel of the mapping dialog; its fields come with their own feature. */
+/** The sixteen visible drum pads, each played by a button-like input, and the pad LED values. */
 @Component({
   selector: 'app-drum-group-panel',
-  template: `
-    @if (s.drumGroupError) {
-      <div class="panel-warning" role="alert">{{ s.drumGroupError }}</div>
-    }
-  `,
-  styles: `
-    .panel-warning {
-      white-space: pre-line;
-      padding: 8px 12px;
-      border-radius: 4px;
-      background: rgba(244, 67, 54, 0.15);
-      color: #ffb4ab;
-    }
-  `,
+  imports: [MatFormFieldModule, MatSelectModule, MatTooltipModule],
+  templateUrl: './drum-group-panel.component.html',
+  styleUrl: './drum-group-panel.component.scss',
 })
 export class DrumGroupPanelComponent {
   protected readonly s = inject(MappingDialogState);
+  protected readonly padRows = padRows;
+  protected readonly ledKeys = ledKeys;
+
+  protected padName(position: number): string {
+    return getPadName(this.s.fd, position, this.s.lists.selectControllerButtonInput);
+  }
+
+  protected padEntry(position: number): unknown {
+    const pads = this.s.fd['drum_pads'];
+    return Array.isArray(pads) ? pads[position] : null;
+  }
+
+  /** `onPadSelect`. */
+  protected onPadSelect(position: number, inputId: unknown): void {
+    setPad(this.s.fd, position, inputId);
+    this.s.validateDrumGroup();
+  }
+
+  private leds(): Record<string, unknown> | undefined {
+    const leds = this.s.fd['drum_leds'];
+    return typeof leds === 'object' && leds !== null ? (leds as Record<string, unknown>) : undefined;
+  }
+
+  protected ledValue(key: DrumLedKey): unknown {
+    return this.leds()?.[key] ?? null;
+  }
+
+  /** "None" stores null, a velocity label its position 0 to 127. */
+  protected setLed(key: DrumLedKey, value: unknown): void {
+    const leds = this.leds() ?? (this.s.fd['drum_leds'] = {});
+    (leds as Record<string, unknown>)[key] = value;
+  }
+
+  /** Clicks and keys in the search box must not choose a pad's input or close its menu. */
+  protected keepInBox(event: Event): void {
+    event.stopPropagation();
+  }
 }

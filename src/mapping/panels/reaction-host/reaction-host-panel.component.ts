@@ -1,7 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { MappingDialogState } from '../../mapping-dialog/mapping-dialog-state';
 
-/** Body of the "reaction" panel of the mapping dialog; its fields come with their own feature. */
+/**
+ * Hosts the reaction editor on the edited copy: it is given `s.activeScript`, `s.fd` and the
+ * whole `s.activeTemplate`, edits the copy in place and reports it through `changeSelected`.
+ */
 @Component({
   selector: 'app-reaction-host-panel',
   template: `
@@ -21,4 +24,10 @@ import { MappingDialogState } from '../../mapping-dialog/mapping-dialog-state';
 })
 export class ReactionHostPanelComponent {
   protected readonly s = inject(MappingDialogState);
+
+  /** The editor's report: what it sent is what Save returns, and its listeners are checked again. */
+  changeSelected(record: Record<string, unknown>): void {
+    this.s.fd = record as typeof this.s.fd;
+    this.s.validateReaction();
+  }
 }

@@ -1,8 +1,30 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatSelectModule } from '@angular/material/select';
+import { MappingDialogState } from '../../mapping-dialog/mapping-dialog-state';
+import { selectOnOff } from '../control-override/control-override';
 
-/** Body of the "snapping" panel of the mapping dialog; its fields come with their own feature. */
+/** Snapping on or off, stored as "True" or "False". */
 @Component({
   selector: 'app-snapping-panel',
-  template: ``,
+  imports: [MatFormFieldModule, MatSelectModule],
+  template: `
+    <mat-form-field class="field">
+      <mat-label>Snapping on/off</mat-label>
+      <mat-select
+        class="snap-to"
+        [value]="s.fd['snap_to']"
+        (selectionChange)="s.fd['snap_to'] = $event.value"
+      >
+        @for (option of onOff; track option.value) {
+          <mat-option [value]="option.value">{{ option.name }}</mat-option>
+        }
+      </mat-select>
+    </mat-form-field>
+  `,
+  styleUrl: '../value-fields/panel-fields.scss',
 })
-export class SnappingPanelComponent {}
+export class SnappingPanelComponent {
+  protected readonly s = inject(MappingDialogState);
+  protected readonly onOff = selectOnOff;
+}

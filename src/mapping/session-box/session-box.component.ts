@@ -1,0 +1,328 @@
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  EventEmitter,
+  Input,
+  OnInit,
+  Output,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NgTemplateOutlet } from '@angular/common';
+import { ConnectedPosition, OverlayModule } from '@angular/cdk/overlay';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatSelectModule } from '@angular/material/select';
+import { MidiService } from '../../services/midi.service';
+import { isSystemMessage, MidiSnapshot } from '../../services/midi-message';
+import { InputRecord } from '../../templates/records/template-records';
+import { findInputForMidi, MidiReading, readMidi } from '../mapping-dialog/midi-search';
+import {
+  boxHeight,
+  boxWidth,
+  CellEntry,
+  CellKind,
+  cellValue,
+  fillSessionBoxDefaults,
+  filteredControllerInputs,
+  inputForCell,
+  loadVelocityVals,
+  NO_CELL,
+  resizeSessionBox,
+  sameCell,
+  selectOffset,
+  selectOnOff,
+  selectSessBoxSize,
+  SESSION_BOX_LED_GROUPS,
+  SessionBoxCell,
+  SessionBoxRecord,
+  setCellValue,
+} from './session-box-fields';
+import { SessionBoxLights } from './session-box-lights';
+import { sessionBoxSearchOutcome } from './session-box-midi';
+
+/** The clicked cell's input reaches the mapping after this delay. */
+const READ_BACK_MS = 100;
+const SEARCH_FOCUS_MS = 100;
+
+/**
+ * The session box editor: box size and offsets, one input per clip slot, scene launch,
+ * track stop and stop all, and the clip state LED values. Edits the bound record in place
+ * and reports it after every change.
+ *
+ * A grid can hold 128 by 128 cells, so the cells share one menu and the panel redraws only
+ * after its own events, its inputs and the MIDI messages and timers it handles itself.
+ */
+@Component({
+  selector: 'app-session-box',
+  imports: [MatFormFieldModule, MatSelectModule, NgTemplateOutlet, OverlayModule],
+  templateUrl: './session-box.component.html',
+  styleUrl: './session-box.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SessionBoxComponent implements OnInit {
+  private readonly midi = inject(MidiService);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  selected: SessionBoxRecord = {};
+  selectedInput: SessionBoxCell = { ...NO_CELL };
+  inputFilter = '';
+  filteredList: CellEntry[] = [];
+  mappedInputs = new Map<string, InputRecord>();
+  isAnyInputMenuOpen = false;
+  searchWarning = '';
+  velocityVals: string[] = loadVelocityVals([]);
+  private midiObj: MidiReading = {};
+  private template: readonly unknown[] = [];
+
+  readonly lights = new SessionBoxLights(
+    (run, ms) => this.later(run, ms),
+    () => this.redraw(),
+  );
+
+  protected readonly selectSessBoxSize = selectSessBoxSize;
+  protected readonly selectOffset = selectOffset;
+  protected readonly selectOnOff = selectOnOff;
+  protected readonly ledGroups = SESSION_BOX_LED_GROUPS;
+  protected readonly velocities = Array.from({ length: 128 }, (_, k) => String(k));
+
+  /** The element the shared cell menu hangs from, while it is open. */
+  protected menuOrigin: HTMLElement | null = null;
+  protected readonly menuPositions: ConnectedPosition[] = [
+    { originX: 'start', originY: 'bottom', overlayX: 'start', overlayY: 'top' },
+    { originX: 'start', originY: 'top', overlayX: 'start', overlayY: 'bottom' },
+  ];
+
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private destroyed = false;
+
+  /** The record to edit: the dialog's copy itself. */
+  @Input() set selectedData(record: SessionBoxRecord | null | undefined) {
+    this.selected = record ?? {};
+    fillSessionBoxDefaults(this.selected);
+    this.onChangeWidthHeight();
+  }
+
+  /** The controller template array; its head names the velocities. */
+  @Input() set controller(template: readonly unknown[] | null | undefined) {
+    this.template = Array.isArray(template) ? template : [];
+    this.loadvelocityVals();
+  }
+
+  /** The inputs searched for a MIDI learn match. */
+  @Input() selectControllerInput: readonly InputRecord[] = [];
+  /** The inputs the cell menus offer. */
+  @Input() selectControllerButtonInput: readonly InputRecord[] = [];
+
+  @Output() readonly changeSelected = new EventEmitter<SessionBoxRecord>();
+
+  constructor() {
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      for (const timer of this.timers) clearTimeout(timer);
+      this.timers.clear();
+    });
+  }
+
+  ngOnInit(): void {
+    this.filteredList = filteredControllerInputs(this.selectControllerButtonInput, '');
+    this.midi.latestMidi
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((snapshot) => this.onMidi(snapshot));
+    this.mappedInputs = new Map(
+      this.selectControllerButtonInput.map((input) => [
+        String(input.id),
+        JSON.parse(JSON.stringify(input)) as InputRecord,
+      ]),
+    );
+    this.loadvelocityVals();
+  }
+
+  // ---- grid ----
+
+  get width(): number {
+    return boxWidth(this.selected);
+  }
+
+  get height(): number {
+    return boxHeight(this.selected);
+  }
+
+  /** Positions 0 to n - 1, rebuilt only when n changes. */
+  private counted: number[][] = [];
+  protected count(n: number): number[] {
+    return (this.counted[n] ??= Array.from({ length: n }, (_, k) => k));
+  }
+
+  onChangeWidthHeight(): void {
+    resizeSessionBox(this.selected);
+    this.selectedInput = { ...NO_CELL };
+    this.onChangeName();
+  }
+
+  protected chooseSize(key: 'session_box_width' | 'session_box_height', value: number): void {
+    this.selected[key] = value;
+    this.onChangeWidthHeight();
+  }
+
+  protected chooseField(key: string, value: unknown): void {
+    this.selected[key] = value;
+    this.onChangeName();
+  }
+
+  protected cell(type: CellKind, i: number, j = -1): SessionBoxCell {
+    return { type, i, j };
+  }
+
+  protected valueOf(type: CellKind, i: number, j = -1): unknown {
+    return cellValue(this.selected, { type, i, j });
+  }
+
+  /** The name over a cell: empty for an input not among the button-like ones known at opening. */
+  protected nameOf(value: unknown): string | null {
+    if (value === null || value === undefined) return null;
+    return this.mappedInputs.get(String(value))?.name ?? '';
+  }
+
+  protected isSelected(type: CellKind, i: number, j = -1): boolean {
+    return sameCell(this.selectedInput, { type, i, j });
+  }
+
+  // ---- cells ----
+
+  /** `onSelectInput`: the cell becomes the selected one; its input is bound a moment later. */
+  onSelectInput(type: CellKind, i: number, j = -1): void {
+    const cell = { type, i, j };
+    if (sameCell(cell, this.selectedInput)) return;
+    this.selectedInput = cell;
+    this.later(() => {
+      const input = inputForCell(
+        this.selectControllerButtonInput,
+        cellValue(this.selected, this.selectedInput),
+      );
+      this.selected['controller_input_id'] = input ? input.id : null;
+    }, READ_BACK_MS);
+  }
+
+  protected openCell(event: MouseEvent, type: CellKind, i: number, j = -1): void {
+    this.onSelectInput(type, i, j);
+    this.menuCell = { type, i, j };
+    this.menuOrigin = event.currentTarget as HTMLElement;
+    this.onInputMenuOpened(true);
+  }
+
+  /** The cell whose menu is open. */
+  protected menuCell: SessionBoxCell = { ...NO_CELL };
+
+  protected menuValue(): unknown {
+    return cellValue(this.selected, this.menuCell);
+  }
+
+  private readonly searchBox = viewChild<ElementRef<HTMLInputElement>>('searchBox');
+
+  protected focusSearch(): void {
+    this.later(() => this.searchBox()?.nativeElement.focus(), SEARCH_FOCUS_MS);
+  }
+
+  /** Leaving a cell's menu reports the record. */
+  protected closeMenu(): void {
+    if (!this.menuOrigin) return;
+    const origin = this.menuOrigin;
+    this.menuOrigin = null;
+    this.onInputMenuOpened(false);
+    this.onChangeName();
+    origin.focus();
+  }
+
+  protected chooseEntry(value: unknown): void {
+    setCellValue(this.selected, this.menuCell, value);
+    this.updateInputSelection(value);
+    this.closeMenu();
+  }
+
+  updateInputSelection(value: unknown): void {
+    this.updateControllerInputID(value);
+    this.onChangeName();
+  }
+
+  updateControllerInputID(value: unknown): void {
+    this.selected['controller_input_id'] = value ?? null;
+  }
+
+  // ---- menu search ----
+
+  onInputFilterChange(text: string): void {
+    this.searchWarning = '';
+    this.inputFilter = text;
+    this.filteredList = filteredControllerInputs(this.selectControllerButtonInput, text);
+  }
+
+  onInputMenuOpened(open: boolean): void {
+    this.isAnyInputMenuOpen = open;
+    if (!open) this.searchWarning = '';
+  }
+
+  protected keepInBox(event: Event): void {
+    event.stopPropagation();
+  }
+
+  protected trackEntry(entry: CellEntry): unknown {
+    return entry.id;
+  }
+
+  // ---- MIDI learn ----
+
+  private onMidi(snapshot: MidiSnapshot | readonly unknown[] | null | undefined): void {
+    const data = (snapshot as MidiSnapshot | null | undefined)?.data;
+    // Clock and active sensing would otherwise clear the search many times a second.
+    if (!data || data.length === 0 || isSystemMessage(data)) return;
+    this.midiObj = readMidi(data, this.midiObj);
+    const found = findInputForMidi(this.selectControllerInput, this.midiObj, this.midi.getChannel());
+    if (this.isAnyInputMenuOpen) {
+      const outcome = sessionBoxSearchOutcome(
+        found,
+        this.midiObj,
+        this.selectControllerButtonInput,
+      );
+      this.onInputFilterChange(outcome.filter);
+      this.searchWarning = outcome.warning;
+    }
+    if (found) this.lightEmUpRay(found);
+    this.redraw();
+  }
+
+  lightEmUpRay(input: InputRecord): void {
+    this.lights.light(this.selected, input.id);
+  }
+
+  // ---- LEDs ----
+
+  loadvelocityVals(): void {
+    this.velocityVals = loadVelocityVals(this.template);
+    this.changes.markForCheck();
+  }
+
+  // ---- reports and timers ----
+
+  onChangeName(): void {
+    this.changeSelected.emit(this.selected);
+  }
+
+  private later(run: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.destroyed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private redraw(): void {
+    if (this.destroyed) return;
+    this.changes.markForCheck();
+    this.changes.detectChanges();
+  }
+}
