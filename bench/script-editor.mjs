@@ -256,7 +256,7 @@ function armKeystroke({ panelSelector, expected }) {
         const tick = new MessageChannel();
         const poll = () => {
           const panel = document.querySelector(panelSelector);
-          const options = panel ? panel.querySelectorAll('mat-option:not(.no-option)').length : -1;
+          const options = panel ? panel.querySelectorAll('mat-option:not(.no-option):not(.filtered-out)').length : -1;
           if (options !== expected) {
             if (performance.now() - t0 > 5000) reject(new Error(`expected ${expected} options, saw ${options}`));
             else tick.port2.postMessage(0);
@@ -463,7 +463,22 @@ async function main() {
       await profiler.send('Profiler.setSamplingInterval', { interval: 100 });
       await profiler.send('Profiler.start');
     }
+    const tracer = process.env.KNF_TRACE_KEYS ? await context.newCDPSession(page) : null;
+    const traced = [];
+    let traceDone;
+    if (tracer) {
+      tracer.on('Tracing.dataCollected', ({ value }) => traced.push(...value));
+      traceDone = new Promise((r) => tracer.once('Tracing.tracingComplete', r));
+      await tracer.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+    }
     const inputKeys = await typeAndTime(page, INPUT_KEYS, padNames, '.knf-row-select-panel');
+    if (tracer) {
+      await tracer.send('Tracing.end');
+      await traceDone;
+      const sums = new Map();
+      for (const e of traced) if (e.ph === 'X' && e.dur) sums.set(e.name, (sums.get(e.name) ?? 0) + e.dur / 1000);
+      console.error([...sums.entries()].sort((a, b) => b[1] - a[1]).slice(0, 20).map(([n, ms]) => ms.toFixed(1).padStart(8) + ' ' + n).join('\n'));
+    }
     if (profiler) {
       const { profile } = await profiler.send('Profiler.stop');
       summarize(profile);

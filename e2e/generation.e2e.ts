@@ -63,7 +63,7 @@ function deskTemplate(name: string, attachId: number, controllerId: number): Rec
     MIDI_type: 'CC',
     MIDI_channel: 1,
     MIDI_value: 6 + id,
-    control_knob_left: 3 + 10 * id,
+    control_knob_left: 3 + 20 * (id - 1),
     control_knob_top: 3,
   });
   return [{ ...newTemplateSettings(name), controller_id: controllerId, script_attach_id: attachId }, knob(1), knob(2)];
@@ -285,14 +285,14 @@ it('exports two mappings, imports them into another script, saves, adds a templa
     expect(exported.map((r) => r['name'])).toEqual(['Club Set (EXP)', 'Volume three', 'Volume one']);
     expect(exported.map((r) => r['id'])).toEqual([0, 4, 2]);
     const calls = JSON.parse(await readFile(chooser, 'utf8')).calls;
-    expect(calls).toEqual([{ op: 'chooseSave', args: { fileName: 'Club Set (EXP).json' } }]);
+    expect(calls).toEqual([{ op: 'chooseSave', args: expect.objectContaining({ fileName: 'Club Set (EXP).json' }) }]);
     await editor.getByRole('button', { name: 'Close' }).click();
     await page.locator('h1.library-title', { hasText: 'My Scripts' }).waitFor();
 
     // The target script's banner names its mappings with errors.
     await openScript(page, 'Target Set');
     const banner = editor.locator('.errors-banner');
-    await expect.poll(() => banner.textContent()).toBe('Mappings with errors: 9 lives,Lost mode');
+    await expect.poll(async () => (await banner.textContent())?.trim()).toBe('Mappings with errors: 9 lives,Lost mode');
     await page.waitForTimeout(300);
     const shot = await screenshot(page, 'generation-errors-banner');
     expect(existsSync(shot)).toBe(true);

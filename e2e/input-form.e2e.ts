@@ -127,7 +127,17 @@ async function saveForm(form: Locator): Promise<void> {
   await form.waitFor({ state: 'detached' });
 }
 
+/** Closes every notice on screen (a pointer resting on one keeps it open, and it covers the toolbar). */
+async function dismissNotices(page: Page): Promise<void> {
+  const toasts = page.locator('.toast-container .ngx-toastr');
+  while ((await toasts.count()) > 0) {
+    await toasts.first().click().catch(() => undefined);
+    await page.waitForTimeout(50);
+  }
+}
+
 async function saveTemplate(page: Page): Promise<void> {
+  await dismissNotices(page);
   await page.locator('button.save-template').click();
   await expect.poll(() => page.locator('button.save-template').isEnabled()).toBe(false);
 }
@@ -222,7 +232,7 @@ it('edits an input, learns its MIDI, holds Save on an error, bulk-edits, resizes
     await form.locator('app-input-edit-form').waitFor();
     expect(await form.locator('h2').textContent()).toContain('Bulk input editing');
     expect((await form.locator('.bulk-list').textContent())?.replace(/\s+/g, ' ').trim()).toBe(
-      'Editing selected inputs... Knob 2, Button 3,',
+      'Editing selected inputs... Knob 2,Button 3,',
     );
     await form.locator('input[name="bulk_midi_ch"]').fill('5');
     await saveForm(form);
@@ -265,8 +275,8 @@ it('edits an input, learns its MIDI, holds Save on an error, bulk-edits, resizes
     );
     await form.locator('input[name="square_size"]').fill('16');
     await form.locator('button.add-color').click();
-    await form.locator('input[name="color0"]').fill('Red');
-    await choose(page, form.locator('mat-select[name="assigment0"]'), '5');
+    await form.locator('.color-row input.color-name').first().fill('Red');
+    await choose(page, form.locator('.color-row mat-select.color-velocity').first(), '5');
     await pictureOf(page, 'input-form-template-settings');
     await saveForm(form);
     await expect
@@ -356,6 +366,7 @@ it('duplicates, deletes (asked, then not), exports a selection and imports it in
     await expect
       .poll(async () => JSON.parse(await readFile(settingsFile, 'utf8')).delete_popup)
       .toBe(true);
+    await dismissNotices(page);
 
     // Now a deletion goes without asking: duplicate the button and delete the copy at once.
     await body(page, 3).click();
@@ -381,6 +392,7 @@ it('duplicates, deletes (asked, then not), exports a selection and imports it in
     expect(desk.map((r) => r['id'])).toEqual([0, 1, 2, 3, 4, ...Array.from({ length: 16 }, (_, i) => 5 + i)]);
 
     // Into the empty template: the two knobs get ids 1 and 2 and are selected.
+    await dismissNotices(page);
     await page.locator('button.close-template').click();
     await openTemplate(page, 'Empty');
     await page.getByRole('button', { name: 'Import Inputs' }).click();

@@ -180,7 +180,7 @@ it('builds a script in the editor beside its controller template', async () => {
     .poll(() => page.evaluate(() => (document.querySelector('.cdk-overlay-transparent-backdrop') as HTMLElement | null)?.style.width))
     .toBe('44%');
   await page.keyboard.type('KNOB');
-  await expect.poll(() => panel.locator('mat-option:not(.no-option)').allTextContents()).toEqual(['Knob 1', 'Knob 2'].map((t) => expect.stringContaining(t)));
+  await expect.poll(() => panel.locator('mat-option:not(.no-option):not(.filtered-out)').allTextContents()).toEqual(['Knob 1', 'Knob 2'].map((t) => expect.stringContaining(t)));
   await screenshot(page, 'script-editor-input-select');
   await panel.getByRole('option', { name: 'Knob 2' }).click();
   await panel.waitFor({ state: 'detached' });

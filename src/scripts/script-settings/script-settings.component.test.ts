@@ -42,7 +42,7 @@ describe('ScriptSettingsComponent', () => {
     ['an ordinary user', ['subscriber'], false],
     ['a record without roles', null, false],
     ['nobody signed in', undefined, false],
-  ])('shows the admin panel to %s: %s', async (_who, roles, shown) => {
+  ])('the admin panel for %s', async (_who, roles, shown) => {
     const { loader } = open(roles);
     const panels = await loader.getAllHarnesses(MatExpansionPanelHarness);
     expect(panels.length).toBe(shown ? 1 : 0);

@@ -1,17 +1,27 @@
 import { Component, inject } from '@angular/core';
 import { MappingDialogState } from '../../mapping-dialog/mapping-dialog-state';
+import { SessionBoxComponent } from '../../session-box/session-box.component';
 
-/** Body of the "sessionBox" panel of the mapping dialog; its fields come with their own feature. */
+/** The "Session box" panel: its check text, then the embedded session box editor. */
 @Component({
   selector: 'app-session-box-host-panel',
+  imports: [SessionBoxComponent],
   template: `
     @if (s.sessionBoxError) {
       <div class="panel-warning" role="alert">{{ s.sessionBoxError }}</div>
     }
+    <app-session-box
+      [selectedData]="s.fd"
+      [controller]="s.activeTemplate"
+      [selectControllerInput]="s.lists.assignableInputs"
+      [selectControllerButtonInput]="s.lists.selectControllerButtonInput"
+      (changeSelected)="onReport($event)"
+    />
   `,
   styles: `
     .panel-warning {
       white-space: pre-line;
+      margin-bottom: 12px;
       padding: 8px 12px;
       border-radius: 4px;
       background: rgba(244, 67, 54, 0.15);
@@ -21,4 +31,10 @@ import { MappingDialogState } from '../../mapping-dialog/mapping-dialog-state';
 })
 export class SessionBoxHostPanelComponent {
   protected readonly s = inject(MappingDialogState);
+
+  /** The editor reports the record it edits; the dialog takes it as its copy and checks it. */
+  protected onReport(record: Record<string, unknown>): void {
+    this.s.fd = record as typeof this.s.fd;
+    this.s.validateSessionBox();
+  }
 }

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, input, output, viewChild } from '@angular/core';
+import { Component, ElementRef, OnDestroy, computed, input, output, viewChild } from '@angular/core';
 import { MatSelectModule } from '@angular/material/select';
 import { looselyEqual } from '../../../services/records/loose-value';
 
@@ -26,8 +26,10 @@ export class RowSelectComponent implements OnDestroy {
   /** The text shown over the select. */
   readonly label = input('');
   readonly value = input<unknown>(undefined);
-  /** The options as already narrowed by the search text. */
+  /** Every option of the select. */
   readonly options = input<readonly RowSelectOption[]>([]);
+  /** The options the search text lets through (entries of `options`). */
+  readonly shown = input<readonly RowSelectOption[]>([]);
   readonly filter = input('');
   /** A warning under the search box; empty for none. */
   readonly warning = input('');
@@ -38,6 +40,8 @@ export class RowSelectComponent implements OnDestroy {
   readonly filterCleared = output<void>();
   readonly openedChange = output<boolean>();
   readonly chosen = output<unknown>();
+
+  readonly shownOptions = computed(() => new Set(this.shown()));
 
   private readonly searchBox = viewChild<ElementRef<HTMLInputElement>>('search');
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
