@@ -117,7 +117,8 @@ async function editGroup(page: Page, id: unknown): Promise<Locator> {
 }
 
 async function choose(page: Page, select: Locator, option: string): Promise<void> {
-  await select.click();
+  // The field, not the select: an empty select lies under its own label.
+  await select.locator('xpath=ancestor::mat-form-field').click();
   await page.getByRole('option', { name: option, exact: true }).click();
   await page.locator('.cdk-overlay-pane mat-option').first().waitFor({ state: 'detached' });
 }

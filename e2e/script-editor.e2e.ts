@@ -1,6 +1,6 @@
 // The script editor end to end: open a script from "My Scripts" beside its controller template,
 // add a mode and mappings through the menus and the mapping dialog, bind inputs by choosing and
-// by moving a (fake) control, tag, reorder, disable, and see the bound input outlined.
+// by moving a (fake) control, tag, reorder, disable, see the bound input outlined, and save.
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
@@ -234,14 +234,49 @@ it('builds a script in the editor beside its controller template', async () => {
   await page.mouse.move(1500, 880);
   await expect.poll(() => knob2.getAttribute('class')).not.toContain('hovered-input');
 
-  // Everything is held in memory until Save writes it (Save itself comes with the save work).
   expect(await tableRows(page)).toEqual([
     { name: 'Volume NEW', input: 'Knob 2', mode: 'Shift mode', disabled: false, tags: [] },
     { name: 'Tempo NEW', input: tempoInput, mode: 'Shift mode', disabled: false, tags: ['drums'] },
     { name: 'Play NEW', input: 'Play button', mode: 'Shift mode', disabled: true, tags: [] },
   ]);
-  expect(await saveButton.isDisabled()).toBe(false);
+  // Nothing reached the file yet.
   expect(await readFile(scriptFile, 'utf8')).toBe(stored);
+
+  // Save writes the whole array, in table order, derived fields included.
+  await saveButton.click();
+  await notice(page, 'Script saved to file: ');
+  await expect.poll(() => saveButton.isDisabled()).toBe(true);
+  const text = await readFile(scriptFile, 'utf8');
+  const saved = JSON.parse(text) as Record<string, unknown>[];
+  expect(text).toBe(JSON.stringify(saved));
+  const typeOf = (r: Record<string, unknown>) => (r['type'] as { type?: string } | string | undefined);
+  expect(saved.map((r) => [r['id'], r['name'], typeof typeOf(r) === 'string' ? typeOf(r) : (typeOf(r) as { type: string }).type])).toEqual([
+    [0, 'Club Set', 'script'],
+    [5, 'Volume NEW', 'Volume'],
+    [7, 'Tempo NEW', 'Tempo'],
+    [6, 'Play NEW', 'Play'],
+    [4, 'Shift mode', 'Mode'],
+    [1, 'mode 0', 'Mode'],
+    [2, 'mode 1', 'Mode'],
+    [3, 'mode 2', 'Mode'],
+  ]);
+  expect(saved[0]).toMatchObject({ allChips: ['drums'], script_attach_id: ATTACH });
+  expect([(saved[0]['modifiers'] as unknown[]).length, (saved[0]['lists'] as unknown[]).length]).toEqual([20, 10]);
+  expect(saved[1]).toMatchObject({
+    mode_id: 4,
+    controller_input_id: 2,
+    input_id: 2,
+    get_controller_name: 'Knob 2',
+    get_input_id: 2,
+    get_mode_name: 'Shift mode',
+    get_type_name: 'Volume',
+    disabled: false,
+    get_disabled: 'isEnabled',
+  });
+  expect(saved[2]).toMatchObject({ mode_id: 4, chips: ['drums'], get_chips_array: ['drums'] });
+  expect(saved[3]).toMatchObject({ mode_id: 4, controller_input_id: 3, get_controller_name: 'Play button', disabled: true, get_disabled: 'isDisabled' });
+  expect(saved[5]).toMatchObject({ isGlobal: true });
+  for (const record of saved) expect(typeof record['errors']).toBe('string');
   await screenshot(page, 'script-editor');
   if (process.env['KNF_PROBE']) {
     console.log(await page.evaluate(() => {

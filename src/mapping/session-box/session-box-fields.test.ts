@@ -50,7 +50,11 @@ describe('session box defaults', () => {
 
     const withLeds: Fields = { session_box_width: 8, FeedbackClipRecording: '5', offset_left: '2' };
     fillSessionBoxDefaults(withLeds);
-    expect(withLeds).toMatchObject({ session_box_width: 4, session_box_height: 2, offset_left: '2' });
+    expect(withLeds).toMatchObject({
+      session_box_width: 4,
+      session_box_height: 2,
+      offset_left: '2',
+    });
   });
 });
 
@@ -123,9 +127,31 @@ describe('velocity labels', () => {
   it.each([
     [[], 5, '5'],
     [[{}], 5, '5'],
-    [[{ color_assignments: [{ assigment: '5', color: 'red' }, { assigment: '5', color: 'blue' }] }], 5, '5 red blue'],
+    [
+      [
+        {
+          color_assignments: [
+            { assigment: '5', color: 'red' },
+            { assigment: '5', color: 'blue' },
+          ],
+        },
+      ],
+      5,
+      '5 red blue',
+    ],
     [[{ color_assignments: [{ assigment: '12 (dim)', color: 'green' }] }], 12, '12 green'],
-    [[{ color_assignments: [{ assigment: '128', color: 'white' }, { assigment: 'x', color: 'grey' }] }], 127, '127'],
+    [
+      [
+        {
+          color_assignments: [
+            { assigment: '128', color: 'white' },
+            { assigment: 'x', color: 'grey' },
+          ],
+        },
+      ],
+      127,
+      '127',
+    ],
   ])('template %j labels velocity %i %j', (template, velocity, label) => {
     const labels = loadVelocityVals(template);
     expect(labels).toHaveLength(128);

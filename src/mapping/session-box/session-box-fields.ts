@@ -96,10 +96,7 @@ export function resizeSessionBox(record: SessionBoxRecord): void {
 }
 
 export type CellKind =
-  | 'session_box_clips'
-  | 'session_box_scenes'
-  | 'session_box_stops'
-  | 'session_box_stop_all';
+  'session_box_clips' | 'session_box_scenes' | 'session_box_stops' | 'session_box_stop_all';
 
 /** A cell of the panel; `type` empty (and -1, -1) is no cell. */
 export interface SessionBoxCell {

@@ -8,7 +8,14 @@ import { InputRecord } from '../../templates/records/template-records';
 import { SessionBoxComponent } from './session-box.component';
 
 const input = (id: number, type: string, MIDI_type: string, MIDI_value: number) =>
-  ({ id, name: `${type} ${id}`, type: { type }, MIDI_type, MIDI_channel: 1, MIDI_value }) as InputRecord;
+  ({
+    id,
+    name: `${type} ${id}`,
+    type: { type },
+    MIDI_type,
+    MIDI_channel: 1,
+    MIDI_value,
+  }) as InputRecord;
 const button1 = input(1, 'Button', 'Note', 40);
 const button2 = input(2, 'Button', 'Note', 41);
 const knob = input(3, 'Knob', 'CC', 20);
@@ -71,7 +78,9 @@ describe('SessionBoxComponent', () => {
     );
 
     send([0xb1, 20, 64]);
-    expect(panel.searchWarning).toBe('No matching input found for MIDI Channel: 2, Type: CC, Value: 20');
+    expect(panel.searchWarning).toBe(
+      'No matching input found for MIDI Channel: 2, Type: CC, Value: 20',
+    );
 
     // A clock tick changes nothing; a single monitored channel must be the input's.
     send([0xf8]);

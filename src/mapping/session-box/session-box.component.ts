@@ -281,7 +281,11 @@ export class SessionBoxComponent implements OnInit {
     // Clock and active sensing would otherwise clear the search many times a second.
     if (!data || data.length === 0 || isSystemMessage(data)) return;
     this.midiObj = readMidi(data, this.midiObj);
-    const found = findInputForMidi(this.selectControllerInput, this.midiObj, this.midi.getChannel());
+    const found = findInputForMidi(
+      this.selectControllerInput,
+      this.midiObj,
+      this.midi.getChannel(),
+    );
     if (this.isAnyInputMenuOpen) {
       const outcome = sessionBoxSearchOutcome(
         found,

@@ -204,8 +204,10 @@ export function resolveCode(code: unknown, fields: readonly ExtraField[] | null 
 export function saveListenerToFullCode(listener: ReactionListener | null | undefined): void {
   if (!listener || listener.set_to_custom === true) return;
   // Only a Live Object Model choice has a fragment; a script or controller tag must survive.
-  if (!listener.selectionObj) return;
-  if (listener.selectionMenuName !== undefined && listener.selectionMenuName !== 'ListenerLom') return;
+  const fromLiveObjectModel =
+    listener.selectionMenuName === 'ListenerLom' ||
+    (listener.selectionMenuName === undefined && listener.reaction_listener?.startsWith('lom_name='));
+  if (!listener.selectionObj || !fromLiveObjectModel) return;
   listener.custom_lom_listener = removeSelfSongSelf(resolveCode(listener.code, listener.extraFields));
   listener.reaction_listener = 'lom_name=' + JSON.stringify(listener.selectionObj);
 }

@@ -184,7 +184,8 @@ function deletionTarget(
       return listTarget(listOrBlock as unknown[], index, deleteAction);
     case 'condition': {
       const block = listOrBlock as ActionBlock | null | undefined;
-      const group = block?.conditionGroups?.[index];
+      if (!block) return undefined;
+      const group = block.conditionGroups?.[index];
       if (!Array.isArray(group) || typeof conditionIndex !== 'number') return undefined;
       const condition = group[conditionIndex];
       if (condition === undefined) return undefined;

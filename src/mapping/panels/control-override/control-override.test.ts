@@ -1,9 +1,4 @@
-import {
-  addControl,
-  chooseControl,
-  chooseControlType,
-  removeControl,
-} from './control-override';
+import { addControl, chooseControl, chooseControlType, removeControl } from './control-override';
 
 type Fields = Record<string, unknown>;
 

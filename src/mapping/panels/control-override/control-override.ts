@@ -27,7 +27,11 @@ export const noSteps: ReadonlySet<string> = new Set([
 ]);
 
 /** Control types whose settings are on and off velocities. */
-export const SWITCH_CONTROL_TYPES: ReadonlySet<string> = new Set(['On/Off', 'Increment', 'Decrement']);
+export const SWITCH_CONTROL_TYPES: ReadonlySet<string> = new Set([
+  'On/Off',
+  'Increment',
+  'Decrement',
+]);
 
 const newGroup = () => ({ left: 63, right: 65, steps: 127 });
 
@@ -63,7 +67,8 @@ export function prepopOverrideFields(record: Fields, input: Fields): void {
     case 'Absolute':
       for (const key of ['control_type_first', 'control_type_last', 'control_type_takeover_mode'])
         copyField(record, input, key);
-      record['control_type_reverse_mode'] = input['control_type_reverse_mode'] === 'On' ? 'True' : 'False';
+      record['control_type_reverse_mode'] =
+        input['control_type_reverse_mode'] === 'On' ? 'True' : 'False';
       break;
     case 'Relative': {
       for (const key of ['control_type_left', 'control_type_right', 'control_type_steps'])

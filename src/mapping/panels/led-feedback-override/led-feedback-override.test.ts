@@ -1,4 +1,8 @@
-import { globalFeedbackOff, ledOverrideLabels, ledValueSelectsShown } from './led-feedback-override';
+import {
+  globalFeedbackOff,
+  ledOverrideLabels,
+  ledValueSelectsShown,
+} from './led-feedback-override';
 
 const input = (type: string) => ({ id: 1, name: type, type: { type } });
 

@@ -57,7 +57,13 @@ import {
     @if (s.fd['highlight_navigation_type'] === 'Scroll') {
       <mat-form-field class="field" [matTooltip]="moveByTooltip()">
         <mat-label>Move by</mat-label>
-        <input matInput type="text" class="move-by" autocomplete="off" [(ngModel)]="s.fd['move_by']" />
+        <input
+          matInput
+          type="text"
+          class="move-by"
+          autocomplete="off"
+          [(ngModel)]="s.fd['move_by']"
+        />
       </mat-form-field>
     } @else {
       <div class="row">

@@ -41,7 +41,13 @@ describe('modifierSwitch', () => {
 
 describe('panel texts', () => {
   it.each([
-    ['Parameter', 'Parameter number', 'Select parameter number', 'Select device parameter number (modifier)', 'Parameter range'],
+    [
+      'Parameter',
+      'Parameter number',
+      'Select parameter number',
+      'Select device parameter number (modifier)',
+      'Parameter range',
+    ],
     ['Send', 'Send number', 'Select send number', 'Select send number (modifier)', 'Send range'],
     ['Selected Parameter', null, null, null, 'Parameter range'],
   ])('%s', (type, heading, label, modifierLabel, range) => {
@@ -98,7 +104,9 @@ describe('LED feedback targets', () => {
     ['Mode', ['Pad 1'], empty, ['Pad 1']],
     ['Mode', undefined, targets, ['Pad 1']],
   ] as const)('"+" on a %s holding %j', (type, list, offered, expected) => {
-    const record: Record<string, unknown> = list ? { LED_send_feedback_to_selected: [...list] } : {};
+    const record: Record<string, unknown> = list
+      ? { LED_send_feedback_to_selected: [...list] }
+      : {};
     onClickAddSendFBTo(record, type, offered);
     expect(record['LED_send_feedback_to_selected'] ?? []).toEqual(expected);
   });

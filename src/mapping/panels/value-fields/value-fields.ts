@@ -72,7 +72,8 @@ export function navTargetLabel(navigationType: unknown): string {
 /** Label of the number field (or its modifier select); relative choices read as their kind. */
 export function navNumberLabel(tracksOrScenes: unknown, fromModifier: boolean): string {
   const scenes = typeof tracksOrScenes === 'string' && tracksOrScenes.includes('scenes');
-  if (fromModifier) return scenes ? 'Select scene number  (modifier)' : 'Select track number (modifier)';
+  if (fromModifier)
+    return scenes ? 'Select scene number  (modifier)' : 'Select track number (modifier)';
   return scenes ? 'Select scene number' : 'Select track number';
 }
 

@@ -23,7 +23,14 @@ class HostComponent {
 }
 
 const typeRow = (type: string) => ({ ...MAPPING_TYPES.find((row) => row.type === type)! });
-const knob = { id: 4, name: 'Knob 4', type: { type: 'Knob' }, MIDI_type: 'CC', MIDI_channel: 1, MIDI_value: 20 };
+const knob = {
+  id: 4,
+  name: 'Knob 4',
+  type: { type: 'Knob' },
+  MIDI_type: 'CC',
+  MIDI_channel: 1,
+  MIDI_value: 20,
+};
 const script = [
   {
     id: 0,
@@ -48,14 +55,23 @@ function open(type: string, fields: Record<string, unknown> = {}) {
         provide: FileService,
         useValue: {
           actScriptID: new BehaviorSubject(3),
-          scripts: new BehaviorSubject([{ fileName: '3_script.json', filePath: '', fileContents: script }]),
+          scripts: new BehaviorSubject([
+            { fileName: '3_script.json', filePath: '', fileContents: script },
+          ]),
           liveInputsChanged: new BehaviorSubject(template),
         },
       },
     ],
   });
   const fixture = TestBed.createComponent(HostComponent);
-  const element = { id: 9, name: 'Mapping', type: typeRow(type), mode_id: 1, controller_input_id: 4, ...fields };
+  const element = {
+    id: 9,
+    name: 'Mapping',
+    type: typeRow(type),
+    mode_id: 1,
+    controller_input_id: 4,
+    ...fields,
+  };
   const ref = openMappingDialog(fixture.componentInstance.dialog, {
     datasource: [],
     index: '',
@@ -73,7 +89,12 @@ describe('value and override panels', () => {
   afterEach(() => TestBed.inject(MatDialog).closeAll());
 
   it.each([
-    ['Selected Parameter', 'Parameter', ['Parameter range', 'Minimum (%)'], ['Use modifier', 'number']],
+    [
+      'Selected Parameter',
+      'Parameter',
+      ['Parameter range', 'Minimum (%)'],
+      ['Use modifier', 'number'],
+    ],
     ['Parameter', 'Parameter', ['Parameter number', 'Select parameter number', 'Use modifier'], []],
     ['Send', 'Send', ['Send number', 'Select send number', 'Send range'], []],
     ['Volume', 'Volume', ['Volume range', 'Minimum db (%)', 'Maximum db (%)'], []],
@@ -87,7 +108,12 @@ describe('value and override panels', () => {
 
   it('"Use modifier" of a Send takes the first modifier\'s code and goes back to 1', async () => {
     const { fd, loader, text } = open('Send', { select_parameter: 4 });
-    const box = await loader.getHarness(MatCheckboxHarness.with({ label: 'Use modifier', ancestor: '[data-panel="parameterAndSend"]' }));
+    const box = await loader.getHarness(
+      MatCheckboxHarness.with({
+        label: 'Use modifier',
+        ancestor: '[data-panel="parameterAndSend"]',
+      }),
+    );
     await box.check();
     expect(fd()['select_parameter']).toBe('self.get_modifier_value("m1")');
     expect(await text('Send')).toContain('Select send number (modifier)');
@@ -99,12 +125,15 @@ describe('value and override panels', () => {
     ['Mode Selector', 'Increment', false],
     ['Volume', 'Increment', true],
     ['Volume', 'On/Off', false],
-  ])('a custom %s override of type %s shows "Number of steps": %s', async (type, controlType, steps) => {
-    const { text } = open(type, { control: 'custom', control_type: controlType });
-    const content = await text('Input Control Override');
-    expect(content).toContain('Switch type');
-    expect(content.includes('Number of steps')).toBe(steps);
-  });
+  ])(
+    'a custom %s override of type %s shows "Number of steps": %s',
+    async (type, controlType, steps) => {
+      const { text } = open(type, { control: 'custom', control_type: controlType });
+      const content = await text('Input Control Override');
+      expect(content).toContain('Switch type');
+      expect(content.includes('Number of steps')).toBe(steps);
+    },
+  );
 
   it('a relative Highlight Navigation override shows its steps disabled, without a remove button', async () => {
     const { text } = open('Highlight Navigation', {
@@ -149,7 +178,8 @@ describe('value and override panels', () => {
     const groups = await loader.getAllHarnesses(MatRadioGroupHarness);
     expect(groups.length).toBe(2);
     for (const group of groups) {
-      for (const button of await group.getRadioButtons()) expect(await button.isDisabled()).toBe(true);
+      for (const button of await group.getRadioButtons())
+        expect(await button.isDisabled()).toBe(true);
     }
   });
 });

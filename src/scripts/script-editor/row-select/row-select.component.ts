@@ -49,7 +49,10 @@ export class RowSelectComponent implements OnDestroy {
   /** Ids held as text still select their option ("3" is the option 3). */
   readonly sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && looselyEqual(a, b);
 
+  private open = false;
+
   onOpened(open: boolean): void {
+    this.open = open;
     this.openedChange.emit(open);
     this.focusSearchInput(open);
   }
@@ -77,5 +80,7 @@ export class RowSelectComponent implements OnDestroy {
 
   ngOnDestroy(): void {
     clearTimeout(this.focusTimer);
+    // A row scrolled out of the table takes its open list with it: the screen must hear it closed.
+    if (this.open) this.openedChange.emit(false);
   }
 }
