@@ -222,6 +222,25 @@ it('edits an input, learns its MIDI, holds Save on an error, bulk-edits, resizes
     expect(await form.locator('.name-error').textContent()).toBe(
       'Input name must start with a letter. ',
     );
+    await pictureOf(page, 'input-form-errors');
+    // Relative: the first group comes from the knob's defaults, "Add Group" adds 63 / 65 / 127.
+    await choose(page, form.locator('mat-select[name="control_type"]'), 'Relative');
+    await form.getByRole('button', { name: 'Add Group' }).click();
+    expect(await form.locator('.relative-row input[placeholder="0"]').evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value))).toEqual(['45', '85', '63', '65']);
+    expect(await form.locator('button.remove-group').count()).toBe(2);
+    await pictureOf(page, 'input-form-relative');
+    await form.locator('button.cancel').click();
+    await form.waitFor({ state: 'detached' });
+
+    // A button: "Between" puts two fields joined by "And" in place of "On".
+    form = await editInput(page, 3);
+    expect(await form.locator('input[name="control_type_on"]').count()).toBe(0);
+    await choose(page, form.locator('mat-select[name="on_condition"]'), 'Equal To');
+    expect(await form.locator('input[name="control_type_on"]').inputValue()).toBe('127');
+    await choose(page, form.locator('mat-select[name="off_condition"]'), 'Between');
+    expect(await form.locator('input[name="off_isBetween_1"]').count()).toBe(1);
+    await expect.poll(() => form.locator('.velocity-error').textContent()).toBe('All on/off fields must contain values');
+    await pictureOf(page, 'input-form-button');
     await form.locator('button.cancel').click();
     await form.waitFor({ state: 'detached' });
 

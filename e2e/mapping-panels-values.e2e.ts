@@ -149,7 +149,7 @@ it('saves a volume mapping with range, override and LED feedback, and a 2 by 2 s
   // "Custom" starts from the knob's own settings, then becomes an on/off control.
   const override = panelOf(page, 'controlOverride');
   await override.getByRole('radio', { name: 'Custom' }).check();
-  await expect.poll(() => override.locator('input.first').inputValue(), failure).toBe('0');
+  await expect.poll(() => override.locator('input.first').inputValue()).toBe('0');
   expect(await override.locator('input.last').inputValue()).toBe('127');
   await override.locator('input.last').fill('100');
   await choose(page, override.locator('mat-select.takeover-mode'), 'Pickup');
@@ -202,7 +202,7 @@ it('saves a volume mapping with range, override and LED feedback, and a 2 by 2 s
   const menu = page.locator('.cell-menu');
   await menu.waitFor();
   await page.evaluate((input) => window.__knfMidi.send(input, [0x90, 43, 100]), MIDI_INPUT);
-  await expect.poll(() => menu.locator('.search-box').inputValue(), failure).toBe('Button 4');
+  await expect.poll(() => menu.locator('.search-box').inputValue()).toBe('Button 4');
   await expect
     .poll(async () => (await menu.getByRole('option').allTextContents()).map((t) => t.trim()))
     .toEqual(['Button 4']);

@@ -1,16 +1,10 @@
-import { ExtraField, MenuRow } from './reaction-records';
+import { VocabularyTables } from '../vocabulary/vocabulary-lists';
+import { VOCABULARY_TABLES } from '../vocabulary/vocabulary-tables';
 
 /** The vocabulary tables the editor holds, under the list names records store. */
-export interface ReactionTables {
-  extraFieldsMenu: ExtraField[];
-  ListenerLom: MenuRow[];
-  lomList: MenuRow[];
-  lomFunctionsList: MenuRow[];
-  customOptions: MenuRow[];
-  scriptListeners: MenuRow[];
-  scriptValues: MenuRow[];
-  scriptFunctions: MenuRow[];
-  lists: MenuRow[];
-  conditionOperators: MenuRow[];
-  extraFieldSelectOptions: MenuRow[];
+export type ReactionTables = VocabularyTables;
+
+/** The shipped tables: one parsed copy for the run, shared by every opening of the editor. */
+export function shippedTables(): ReactionTables {
+  return VOCABULARY_TABLES;
 }

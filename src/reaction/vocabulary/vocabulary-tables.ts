@@ -35,7 +35,9 @@ export function vocabularyTable<K extends VocabularyListName>(listName: K): Voca
 }
 
 /** The table for a stored `selectionMenuName`, or nothing when the name is not one of ours. */
-export function vocabularyTableByName(listName: string): VocabularyTables[VocabularyListName] | undefined {
+export function vocabularyTableByName(
+  listName: string,
+): VocabularyTables[VocabularyListName] | undefined {
   return Object.hasOwn(VOCABULARY_TABLES, listName)
     ? VOCABULARY_TABLES[listName as VocabularyListName]
     : undefined;

@@ -1,5 +1,6 @@
-import { Component, ElementRef, OnDestroy, computed, input, output, viewChild } from '@angular/core';
-import { MatSelectModule } from '@angular/material/select';
+import { AfterViewInit, Component, ElementRef, OnDestroy, computed, input, output, viewChild } from '@angular/core';
+import { MatOption } from '@angular/material/core';
+import { MatSelect, MatSelectModule } from '@angular/material/select';
 import { looselyEqual } from '../../../services/records/loose-value';
 
 /** An option of an in-row select: a controller input or a mode. */
@@ -22,7 +23,7 @@ export const SEARCH_FOCUS_DELAY_MS = 100;
   templateUrl: './row-select.component.html',
   styleUrl: './row-select.component.scss',
 })
-export class RowSelectComponent implements OnDestroy {
+export class RowSelectComponent implements AfterViewInit, OnDestroy {
   /** The text shown over the select. */
   readonly label = input('');
   readonly value = input<unknown>(undefined);
@@ -42,6 +43,10 @@ export class RowSelectComponent implements OnDestroy {
   readonly chosen = output<unknown>();
 
   readonly shownOptions = computed(() => new Set(this.shown()));
+  /** The values of the options shown, for the list's keyboard. */
+  private readonly shownValues = computed(() => new Set(this.shown().map((option) => option.id)));
+
+  private readonly select = viewChild(MatSelect);
 
   private readonly searchBox = viewChild<ElementRef<HTMLInputElement>>('search');
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
@@ -50,6 +55,14 @@ export class RowSelectComponent implements OnDestroy {
   readonly sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && looselyEqual(a, b);
 
   private open = false;
+
+  ngAfterViewInit(): void {
+    // Arrow keys and type-ahead pass over the options the search hides (they stay enabled:
+    // switching hundreds of options' disabled state on every key costs more than the search).
+    this.select()?._keyManager?.skipPredicate(
+      (option: MatOption) => option.disabled || !this.shownValues().has(option.value),
+    );
+  }
 
   onOpened(open: boolean): void {
     this.open = open;
