@@ -181,7 +181,7 @@ it('edits an input, learns its MIDI, holds Save on an error, bulk-edits, resizes
     const learn = form.locator('button.learn-button');
     expect((await learn.textContent())?.trim()).toBe('Off');
     await learn.click();
-    expect((await learn.textContent())?.trim()).toBe('On');
+    await expect.poll(async () => (await learn.textContent())?.trim()).toBe('On');
     await sendMidi(page, [0xb2, 21, 64]);
     await expect.poll(() => channel.inputValue()).toBe('3');
     expect(await value.inputValue()).toBe('21');

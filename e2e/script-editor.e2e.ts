@@ -133,6 +133,8 @@ it('builds a script in the editor beside its controller template', async () => {
   await dialog.locator('input[name="mappingName"]').fill('Shift mode');
   await saveDialog(page);
   await expect.poll(() => rows.locator('.name-text').allTextContents()).toEqual(['Shift mode', 'mode 0', 'mode 1', 'mode 2']);
+  await page.waitForTimeout(700); // the new row's entrance
+  await screenshot(page, 'script-editor-modes');
   expect(await saveButton.isDisabled()).toBe(false);
 
   // Three mappings of different types through the add-mapping menu, the newest first.
@@ -278,6 +280,17 @@ it('builds a script in the editor beside its controller template', async () => {
   expect(saved[5]).toMatchObject({ isGlobal: true });
   for (const record of saved) expect(typeof record['errors']).toBe('string');
   await screenshot(page, 'script-editor');
+
+  // Scrolled sideways, the header follows the rows and the handles stay at the left edge.
+  const scrolled = await editor.locator('.table-scroll').evaluate((viewport) => {
+    viewport.scrollLeft = 200;
+    return viewport.scrollLeft;
+  });
+  expect(scrolled).toBeGreaterThan(100);
+  await expect.poll(() => editor.locator('.header-scroller').evaluate((header) => header.scrollLeft)).toBe(scrolled);
+  const handleX = (await rows.first().locator('.col-dragAndDrop').boundingBox())!.x;
+  expect(Math.abs(handleX - (await editor.locator('.table-scroll').boundingBox())!.x)).toBeLessThan(2);
+  await screenshot(page, 'script-editor-scrolled');
   if (process.env['KNF_PROBE']) {
     console.log(await page.evaluate(() => {
       const q = (s: string) => document.querySelector(s) as HTMLElement;

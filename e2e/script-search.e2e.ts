@@ -146,7 +146,7 @@ it('narrows the table by terms, tags, the view option, All or Any, and a moved c
   await panel.waitFor();
   await send([0xb0, 30, 1]);
   await expect.poll(() => panel.locator('.search-box').inputValue()).toBe('Fader 1');
-  await expect.poll(() => panel.locator('mat-option:not(.no-option)').allTextContents().then((t) => t.map((s) => s.trim()))).toEqual(['Fader 1']);
+  await expect.poll(() => panel.locator('mat-option:not(.no-option):not(.filtered-out)').allTextContents().then((t) => t.map((s) => s.trim()))).toEqual(['Fader 1']);
   expect(await field.inputValue()).toBe('');
   await send([0xb0, 99, 1]);
   await expect.poll(() => panel.locator('.search-warning').textContent().then((t) => t?.trim())).toBe(
@@ -156,7 +156,8 @@ it('narrows the table by terms, tags, the view option, All or Any, and a moved c
   await page.keyboard.press('Escape');
   await panel.waitFor({ state: 'detached' });
 
-  // The search row with its results, to look at.
+  // The search row with its results, to look at, in a window wide enough for the whole editor.
+  await page.setViewportSize({ width: 1600, height: 900 });
   await field.fill('knob, fx (wet)');
   expect((await matchButton.textContent())?.trim()).toBe('Any');
   await rowsShown(['Knob 1 volume', 'Knob 2 pan', 'Fader volume']);

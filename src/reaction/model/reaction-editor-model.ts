@@ -345,7 +345,7 @@ export class ReactionEditorModel {
     return selection.set_controller_input_id(this.selected);
   }
 
-  validateInput(listener: ReactionListener | null | undefined): string {
+  validateInput(listener: Pick<ReactionListener, 'reaction_listener'> | null | undefined): string {
     return selection.validateInput(listener, usableInputs(this.selectControllerInput));
   }
 

@@ -1,0 +1,73 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { MatSelect } from '@angular/material/select';
+import { By } from '@angular/platform-browser';
+import { RowSelectComponent, RowSelectOption, SEARCH_FOCUS_DELAY_MS } from './row-select.component';
+
+const ALL: RowSelectOption[] = [
+  { id: 1, name: 'Knob 1' },
+  { id: 2, name: 'Pad 2' },
+  { id: 3, name: 'Knob 3' },
+];
+
+@Component({
+  imports: [RowSelectComponent],
+  template: `<app-row-select [options]="options" [shown]="shown()" [value]="value" label="Knob 1" (filterChange)="typed.push($event)" />`,
+})
+class HostComponent {
+  options = ALL;
+  shown = signal<RowSelectOption[]>(ALL);
+  value: unknown = '1';
+  typed: string[] = [];
+}
+
+async function openSelect() {
+  const fixture = TestBed.createComponent(HostComponent);
+  fixture.detectChanges();
+  const select = fixture.debugElement.query(By.directive(MatSelect)).componentInstance as MatSelect;
+  select.open();
+  fixture.detectChanges();
+  await fixture.whenStable();
+  return { fixture, select, host: fixture.componentInstance };
+}
+
+describe('RowSelectComponent', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('hides the options the search leaves out, and its keys pass over them', async () => {
+    const { fixture, select, host } = await openSelect();
+    host.shown.set([ALL[0], ALL[2]]);
+    fixture.detectChanges();
+
+    const hidden = [...document.querySelectorAll('mat-option.filtered-out')].map((o) => o.textContent?.trim());
+    expect(hidden).toEqual(['Pad 2']);
+    select._keyManager.setFirstItemActive();
+    expect(select._keyManager.activeItem?.value).toBe(1);
+    select._keyManager.setNextItemActive();
+    expect(select._keyManager.activeItem?.value).toBe(3);
+  });
+
+  it('selects the option of an id held as text', async () => {
+    const { select } = await openSelect();
+    expect(select.selected).toMatchObject({ value: 1 });
+  });
+
+  it('focuses its search box a moment after opening; keys typed there stay there', async () => {
+    vi.useFakeTimers();
+    const { fixture, host } = await openSelect();
+    const row = fixture.debugElement.query(By.directive(RowSelectComponent)).componentInstance as RowSelectComponent;
+    row.onOpened(true);
+    const box = document.querySelector<HTMLInputElement>('input.search-box')!;
+    expect(document.activeElement).not.toBe(box);
+    vi.advanceTimersByTime(SEARCH_FOCUS_DELAY_MS);
+    expect(document.activeElement).toBe(box);
+
+    const panelKeys: string[] = [];
+    box.closest('.mat-mdc-select-panel')!.addEventListener('keydown', (e) => panelKeys.push((e as KeyboardEvent).key));
+    for (const key of ['ArrowDown', 'Enter', ' ', 'Escape']) box.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    expect(panelKeys).toEqual(['Escape']);
+    box.value = 'kn';
+    box.dispatchEvent(new Event('input'));
+    expect(host.typed).toEqual(['kn']);
+  });
+});
