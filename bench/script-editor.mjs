@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const MAPPINGS = Number(process.env.KNF_MAPPINGS ?? 2000);
+const MAPPINGS = 2000;
 const GROUPS = 8;
 const SIDE = 8;
 const ATTACH = 512;
@@ -334,21 +334,6 @@ async function typeAndTime(page, keys, names, panelSelector) {
   return times;
 }
 
-/** Self time by function over a CPU profile, the heaviest first (KNF_PROFILE=1). */
-function summarize(profile) {
-  const byNode = new Map(profile.nodes.map((n) => [n.id, n]));
-  const self = new Map();
-  const dt = profile.timeDeltas;
-  for (let i = 0; i < profile.samples.length; i++) {
-    const node = byNode.get(profile.samples[i]);
-    const f = node.callFrame;
-    const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
-    self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
-  }
-  const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40);
-  for (const [key, ms] of top) console.error(ms.toFixed(1).padStart(8), key);
-}
-
 async function main() {
   const home = mkdtempSync(path.join(tmpdir(), 'knf-bench-script-'));
   const started = [];
@@ -414,75 +399,13 @@ async function main() {
     }
     await page.waitForTimeout(500);
 
-    if (process.env.KNF_STYLE) await page.addStyleTag({ content: process.env.KNF_STYLE });
-    if (process.env.KNF_BASELINE) {
-      const field = page.locator('app-script-editor input[name="scriptName"]');
-      await field.click();
-      const times = [];
-      for (const key of ['a', 'b', 'c', 'd', 'e']) {
-        const timing = page.evaluate(() => new Promise((resolve) => {
-          const entries = [];
-          const observer = new PerformanceObserver((list) => entries.push(...list.getEntries()));
-          observer.observe({ type: 'event', durationThreshold: 16, buffered: false });
-          document.activeElement.addEventListener('keydown', (event) => {
-            const t0 = event.timeStamp;
-            setTimeout(() => { observer.disconnect(); resolve(Math.max(0, ...entries.filter((e) => e.startTime >= t0 - 1).map((e) => e.duration))); }, 300);
-          }, { once: true, capture: true });
-        }));
-        await page.waitForTimeout(50);
-        await page.keyboard.press(key);
-        times.push(await timing);
-      }
-      console.error('baseline keystrokes into the name field', times);
-      if (process.env.KNF_TRACE) {
-        const client = await context.newCDPSession(page);
-        const events = [];
-        client.on('Tracing.dataCollected', ({ value }) => events.push(...value));
-        const done = new Promise((r) => client.once('Tracing.tracingComplete', r));
-        await client.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
-        for (const key of ['f', 'g', 'h', 'i', 'j']) { await page.keyboard.press(key); await page.waitForTimeout(200); }
-        await client.send('Tracing.end');
-        await done;
-        const sums = new Map();
-        for (const e of events) if (e.ph === 'X' && e.dur) sums.set(e.name, (sums.get(e.name) ?? 0) + e.dur / 1000);
-        console.error([...sums.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([n, ms]) => ms.toFixed(1).padStart(8) + ' ' + n).join('\n'));
-        const recalc = events.filter((e) => e.name === 'UpdateLayoutTree' && e.dur).map((e) => [e.dur / 1000, e.args?.elementCount ?? e.args?.data?.elementCount]);
-        console.error('style recalcs', JSON.stringify(recalc.slice(0, 20)));
-      }
-    }
-    if (process.env.KNF_HIDE) await page.addStyleTag({ content: `${process.env.KNF_HIDE} { display: none !important; }` });
     // An in-row input select, opened as a user does: the plain box, then the select.
     const firstRow = page.locator('app-script-editor .row').first();
     await firstRow.locator('.col-input .plain-box').click();
     await firstRow.locator('.col-input mat-select').click();
     await page.locator('.knf-row-select-panel').waitFor();
     await page.waitForFunction(() => document.activeElement?.classList.contains('search-box'));
-    const profiler = process.env.KNF_PROFILE ? await context.newCDPSession(page) : null;
-    if (profiler) {
-      await profiler.send('Profiler.enable');
-      await profiler.send('Profiler.setSamplingInterval', { interval: 100 });
-      await profiler.send('Profiler.start');
-    }
-    const tracer = process.env.KNF_TRACE_KEYS ? await context.newCDPSession(page) : null;
-    const traced = [];
-    let traceDone;
-    if (tracer) {
-      tracer.on('Tracing.dataCollected', ({ value }) => traced.push(...value));
-      traceDone = new Promise((r) => tracer.once('Tracing.tracingComplete', r));
-      await tracer.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
-    }
     const inputKeys = await typeAndTime(page, INPUT_KEYS, padNames, '.knf-row-select-panel');
-    if (tracer) {
-      await tracer.send('Tracing.end');
-      await traceDone;
-      const sums = new Map();
-      for (const e of traced) if (e.ph === 'X' && e.dur) sums.set(e.name, (sums.get(e.name) ?? 0) + e.dur / 1000);
-      console.error([...sums.entries()].sort((a, b) => b[1] - a[1]).slice(0, 20).map(([n, ms]) => ms.toFixed(1).padStart(8) + ' ' + n).join('\n'));
-    }
-    if (profiler) {
-      const { profile } = await profiler.send('Profiler.stop');
-      summarize(profile);
-    }
     await page.keyboard.press('Escape');
     await page.locator('.knf-row-select-panel').waitFor({ state: 'detached' });
 
@@ -490,18 +413,7 @@ async function main() {
     await firstRow.locator('.col-mode mat-select').click();
     await page.locator('.knf-row-select-panel').waitFor();
     await page.waitForFunction(() => document.activeElement?.classList.contains('search-box'));
-    const modeProfiler = process.env.KNF_PROFILE ? await context.newCDPSession(page) : null;
-    if (modeProfiler) {
-      await modeProfiler.send('Profiler.enable');
-      await modeProfiler.send('Profiler.setSamplingInterval', { interval: 100 });
-      await modeProfiler.send('Profiler.start');
-    }
     const modeKeys = await typeAndTime(page, MODE_KEYS, modeNames, '.knf-row-select-panel');
-    if (modeProfiler) {
-      const { profile } = await modeProfiler.send('Profiler.stop');
-      console.error('---- mode search');
-      summarize(profile);
-    }
     await page.keyboard.press('Escape');
 
     const workspace = openTimes.map((t) => t.workspaceMs);

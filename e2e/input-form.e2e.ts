@@ -132,7 +132,8 @@ async function saveForm(form: Locator): Promise<void> {
 async function dismissNotices(page: Page): Promise<void> {
   const toasts = page.locator('.toast-container .ngx-toastr');
   while ((await toasts.count()) > 0) {
-    await toasts.first().click().catch(() => undefined);
+    // One that is fading out may be gone before the click lands.
+    await toasts.first().click({ timeout: 1000 }).catch(() => undefined);
     await page.waitForTimeout(50);
   }
 }
@@ -226,7 +227,13 @@ it('edits an input, learns its MIDI, holds Save on an error, bulk-edits, resizes
     // Relative: the first group comes from the knob's defaults, "Add Group" adds 63 / 65 / 127.
     await choose(page, form.locator('mat-select[name="control_type"]'), 'Relative');
     await form.getByRole('button', { name: 'Add Group' }).click();
-    expect(await form.locator('.relative-row input[placeholder="0"]').evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value))).toEqual(['45', '85', '63', '65']);
+    await expect
+      .poll(() =>
+        form
+          .locator('.relative-row input[placeholder="0"]')
+          .evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value)),
+      )
+      .toEqual(['45', '85', '63', '65']);
     expect(await form.locator('button.remove-group').count()).toBe(2);
     await pictureOf(page, 'input-form-relative');
     await form.locator('button.cancel').click();

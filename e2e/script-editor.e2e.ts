@@ -300,3 +300,42 @@ it('builds a script in the editor beside its controller template', async () => {
   }
   expect(run.errors).toEqual([]);
 });
+
+it('drags a row far down a long script to its place in the file', async () => {
+  const home = await tempHome();
+  const root = dataFolder(home);
+  await mkdir(path.join(root, 'script'), { recursive: true });
+  await mkdir(path.join(root, 'controller'), { recursive: true });
+  await writeFile(path.join(root, 'controller', '1_controller.json'), JSON.stringify(deskTemplate()));
+  const mode = { id: 1, name: 'mode 0', isGlobal: true, type: { id: 0, name: 'Mode', type: 'Mode', parent: null, has_child: 1, level: 0, icon: 'fa-layer-group' } };
+  const play = { id: 12, name: 'Play', type: 'Play', parent: 0, has_child: 0, level: 1, icon: 'play_circle_filled' };
+  const mappings = Array.from({ length: 200 }, (_, i) => ({ id: 2 + i, name: `Map ${i + 1}`, type: { ...play }, mode_id: 1, controller_input_id: 1 }));
+  const scriptFile = path.join(root, 'script', '1_script.json');
+  await writeFile(
+    scriptFile,
+    JSON.stringify([{ id: 0, type: 'script', name: 'Long Set', script_id: 1, script_attach_id: ATTACH, allChips: [] }, mode, ...mappings]),
+  );
+  const service = await startService();
+  const shell = await startShell({ home, serviceUrl: service.address });
+  const { page } = await openPage(shell.address, { fakeMidi: true });
+  await signIn(page);
+  await page.getByRole('button', { name: 'Open script' }).click();
+  const editor = page.locator('app-script-editor');
+  const rows = editor.locator('.row');
+  await rows.first().waitFor();
+  // Only the rows in view are drawn.
+  expect(await rows.count()).toBeLessThan(60);
+
+  await editor.locator('.table-scroll').evaluate((viewport) => (viewport.scrollTop = 120 * 44));
+  await expect.poll(() => rows.locator('.name-text').allTextContents()).toContain('Map 125');
+  const names = await rows.locator('.name-text').allTextContents();
+  const at = names.indexOf('Map 125');
+  await dragRow(page, rows.nth(at + 2), rows.nth(at));
+  await expect.poll(async () => (await rows.locator('.name-text').allTextContents()).slice(at, at + 3)).toEqual(['Map 127', 'Map 125', 'Map 126']);
+
+  await editor.getByRole('button', { name: 'Save' }).click();
+  await notice(page, 'Script saved to file: ');
+  const saved = (JSON.parse(await readFile(scriptFile, 'utf8')) as { name: string }[]).map((r) => r.name);
+  expect(saved.slice(125, 129)).toEqual(['Map 124', 'Map 127', 'Map 125', 'Map 126']);
+  expect(saved).toHaveLength(202);
+});

@@ -1,4 +1,9 @@
-import { createDeviceCode, createTrackCode, modifierSwitch, selectionHolder } from './selection-code';
+import {
+  createDeviceCode,
+  createTrackCode,
+  modifierSwitch,
+  selectionHolder,
+} from './selection-code';
 
 describe('createTrackCode', () => {
   it.each<[Record<string, unknown>, string]>([
@@ -94,7 +99,9 @@ describe('modifierSwitch of the selection numbers', () => {
     };
     modifierSwitch(record, 'track_number', true, [m1]);
     createTrackCode(record);
-    expect(record['full_code__for_track']).toBe('self.relative_tracks_dict[self.get_modifier_value("m1")]');
+    expect(record['full_code__for_track']).toBe(
+      'self.relative_tracks_dict[self.get_modifier_value("m1")]',
+    );
     modifierSwitch(record, 'track_number', false, [m1]);
     createTrackCode(record);
     expect(record['full_code__for_track']).toBe('self.relative_tracks_dict[0]');
@@ -104,10 +111,14 @@ describe('modifierSwitch of the selection numbers', () => {
 describe('selectionHolder', () => {
   it('answers the stored holder, and makes one for a record without it', () => {
     const stored = { mod_checkbox: true, tokenisedCode: '', modifier: 'x' };
-    expect(selectionHolder({ track_selection_from_modifier: [stored] }, 'track_selection_from_modifier')).toBe(stored);
+    expect(
+      selectionHolder({ track_selection_from_modifier: [stored] }, 'track_selection_from_modifier'),
+    ).toBe(stored);
     const record: Record<string, unknown> = { type: { type: 'Device' } };
     const made = selectionHolder(record, 'device_selection_from_modifier');
-    expect(record['device_selection_from_modifier']).toEqual([{ mod_checkbox: false, tokenisedCode: '' }]);
+    expect(record['device_selection_from_modifier']).toEqual([
+      { mod_checkbox: false, tokenisedCode: '' },
+    ]);
     expect(selectionHolder(record, 'device_selection_from_modifier')).toBe(made);
   });
 });

@@ -20,9 +20,30 @@ describe('chain levels', () => {
 
 describe('modifierSwitch_Chain', () => {
   it.each<[string, 'device' | 'chain', boolean, (typeof m1)[], ChainLevel, boolean]>([
-    ['device on', 'device', true, [m1], { device: m1.tokenisedCode, chain: 2, device__mod_checkbox: true }, true],
-    ['chain on', 'chain', true, [m1], { device: 3, chain: m1.tokenisedCode, chain__mod_checkbox: true }, true],
-    ['on without modifiers', 'device', true, [], { device: 3, chain: 2, device__mod_checkbox: true }, false],
+    [
+      'device on',
+      'device',
+      true,
+      [m1],
+      { device: m1.tokenisedCode, chain: 2, device__mod_checkbox: true },
+      true,
+    ],
+    [
+      'chain on',
+      'chain',
+      true,
+      [m1],
+      { device: 3, chain: m1.tokenisedCode, chain__mod_checkbox: true },
+      true,
+    ],
+    [
+      'on without modifiers',
+      'device',
+      true,
+      [],
+      { device: 3, chain: 2, device__mod_checkbox: true },
+      false,
+    ],
     ['chain off', 'chain', false, [m1], { device: 3, chain: 1, chain__mod_checkbox: false }, true],
   ])('%s', (_, field, checked, modifiers, after, rebuild) => {
     const level: ChainLevel = { device: 3, chain: 2 };
@@ -33,7 +54,11 @@ describe('modifierSwitch_Chain', () => {
   it('puts a level modifier unchanged into the path', () => {
     const level: ChainLevel = { device: 2, chain: 2 };
     modifierSwitch_Chain(level, 'chain', true, [m1]);
-    const record = { device_selector: 'number', device_selector_input: 1, device_selector_chain_targeting: [level] };
+    const record = {
+      device_selector: 'number',
+      device_selector_input: 1,
+      device_selector_chain_targeting: [level],
+    };
     createDeviceCode(record);
     expect((record as Record<string, unknown>)['full_code__for_device']).toBe(
       '.devices[1].chains[self.get_modifier_value("m1")].devices[0]',

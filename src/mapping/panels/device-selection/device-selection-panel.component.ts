@@ -43,7 +43,9 @@ const HOLDER = 'device_selection_from_modifier';
 })
 export class DeviceSelectionPanelComponent implements OnInit {
   protected readonly s = inject(MappingDialogState);
-  protected readonly deviceSelector = deviceSelector;
+  protected get selectorOptions() {
+    return deviceSelector;
+  }
 
   ngOnInit(): void {
     // Opening adds the holder only for the types it knows; an older "Device" record needs one too.

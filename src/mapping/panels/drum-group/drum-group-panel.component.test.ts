@@ -9,7 +9,12 @@ import { fillOpeningDefaults } from '../../mapping-dialog/record-defaults';
 import { DrumGroupPanelComponent } from './drum-group-panel.component';
 
 const template = [
-  { id: 0, type: 'controller', script_attach_id: 5, color_assignments: [{ color: 'red', assigment: '5' }] },
+  {
+    id: 0,
+    type: 'controller',
+    script_attach_id: 5,
+    color_assignments: [{ color: 'red', assigment: '5' }],
+  },
   { id: 1, name: 'Knob 1', type: { type: 'Knob' } },
   { id: 2, name: 'Button 2', type: { type: 'Button' } },
   { id: 3, name: 'LED 3', type: { type: 'LED Display' } },
@@ -29,7 +34,15 @@ function render() {
   s.fd = { id: 9, name: 'Drums', type: { type: 'Drum Group' } } as never;
   fillOpeningDefaults(s.fd, s.type);
   s.setTemplate(template);
-  s.velocityVals = ['0', '1', '2', '3', '4', '5 red', ...Array.from({ length: 122 }, (_, i) => String(i + 6))];
+  s.velocityVals = [
+    '0',
+    '1',
+    '2',
+    '3',
+    '4',
+    '5 red',
+    ...Array.from({ length: 122 }, (_, i) => String(i + 6)),
+  ];
   s.validateDrumGroup();
   const fixture = TestBed.createComponent(DrumGroupPanelComponent);
   fixture.detectChanges();
@@ -48,7 +61,9 @@ describe('DrumGroupPanelComponent', () => {
     expect(text('.pad-name')).toEqual(Array(16).fill('None'));
     expect(text('.panel-warning')[0]?.split('\n')).toHaveLength(16);
 
-    const pad2 = await loader.getHarness(MatSelectHarness.with({ selector: '[data-pad="2"] .pad-select' }));
+    const pad2 = await loader.getHarness(
+      MatSelectHarness.with({ selector: '[data-pad="2"] .pad-select' }),
+    );
     await pad2.open();
     // Only button-like inputs: no knob.
     expect((await pad2.getOptions()).length).toBe(2);

@@ -14,8 +14,14 @@ import { DrumLedKey, getPadName, ledKeys, padRows, setPad } from './drum-group-f
 })
 export class DrumGroupPanelComponent {
   protected readonly s = inject(MappingDialogState);
-  protected readonly padRows = padRows;
-  protected readonly ledKeys = ledKeys;
+  // Getters, not fields: the unit-test runner's module transform leaves imports in field
+  // initialisers unresolved.
+  protected get rows() {
+    return padRows;
+  }
+  protected get ledMenus() {
+    return ledKeys;
+  }
 
   protected padName(position: number): string {
     return getPadName(this.s.fd, position, this.s.lists.selectControllerButtonInput);
@@ -34,7 +40,9 @@ export class DrumGroupPanelComponent {
 
   private leds(): Record<string, unknown> | undefined {
     const leds = this.s.fd['drum_leds'];
-    return typeof leds === 'object' && leds !== null ? (leds as Record<string, unknown>) : undefined;
+    return typeof leds === 'object' && leds !== null
+      ? (leds as Record<string, unknown>)
+      : undefined;
   }
 
   protected ledValue(key: DrumLedKey): unknown {

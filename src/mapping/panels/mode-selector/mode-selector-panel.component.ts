@@ -26,7 +26,7 @@ import {
         [value]="s.fd['mode_select_type']"
         (selectionChange)="chooseSelectType($event.value)"
       >
-        @for (option of selectModeType; track option) {
+        @for (option of selectTypes; track option) {
           <mat-option [value]="option">{{ option }}</mat-option>
         }
       </mat-select>
@@ -67,8 +67,12 @@ import {
 })
 export class ModeSelectorPanelComponent {
   protected readonly s = inject(MappingDialogState);
-  protected readonly selectModeType = selectModeType;
-  protected readonly previousMode = PREVIOUS_MODE;
+  protected get selectTypes() {
+    return selectModeType;
+  }
+  protected get previousMode() {
+    return PREVIOUS_MODE;
+  }
   /** A stored "2" still shows mode 2 as chosen. */
   protected readonly sameId = (a: unknown, b: unknown) => looselyEqual(a, b);
 

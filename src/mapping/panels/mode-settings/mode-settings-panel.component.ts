@@ -14,10 +14,7 @@ import { MappingDialogState } from '../../mapping-dialog/mapping-dialog-state';
       [disabled]="isGlobal()"
       >Display mode activation message</mat-checkbox
     >
-    <mat-checkbox
-      class="turn-off-leds"
-      [(ngModel)]="s.fd['turn_off_LEDs']"
-      [disabled]="isGlobal()"
+    <mat-checkbox class="turn-off-leds" [(ngModel)]="s.fd['turn_off_LEDs']" [disabled]="isGlobal()"
       >Turn off LEDs when mode is removed</mat-checkbox
     >
   `,

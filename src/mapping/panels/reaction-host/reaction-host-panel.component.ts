@@ -26,7 +26,7 @@ export class ReactionHostPanelComponent {
   protected readonly s = inject(MappingDialogState);
 
   /** The editor's report: what it sent is what Save returns, and its listeners are checked again. */
-  changeSelected(record: Record<string, unknown>): void {
+  onChangeSelected(record: Record<string, unknown>): void {
     this.s.fd = record as typeof this.s.fd;
     this.s.validateReaction();
   }

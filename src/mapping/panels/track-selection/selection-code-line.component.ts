@@ -43,7 +43,11 @@ const CODE_ICON =
       border: 0;
       background: none;
       color: #e6e6e6;
-      font: 13px/1.4 'Roboto Mono', Consolas, Menlo, monospace;
+      font:
+        13px/1.4 'Roboto Mono',
+        Consolas,
+        Menlo,
+        monospace;
       text-align: left;
       overflow-wrap: anywhere;
       cursor: copy;

@@ -6,7 +6,12 @@ import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { MappingDialogState } from '../../mapping-dialog/mapping-dialog-state';
-import { createTrackCode, ModifierHolder, modifierSwitch, selectionHolder } from '../selection-code';
+import {
+  createTrackCode,
+  ModifierHolder,
+  modifierSwitch,
+  selectionHolder,
+} from '../selection-code';
 import { SelectionCodeLineComponent } from './selection-code-line.component';
 import {
   selectTrackType,
@@ -35,8 +40,12 @@ const HOLDER = 'track_selection_from_modifier';
 })
 export class TrackSelectionPanelComponent implements OnInit {
   protected readonly s = inject(MappingDialogState);
-  protected readonly selectTrackType = selectTrackType;
-  protected readonly selectYesNo = selectYesNo;
+  protected get trackTypes() {
+    return selectTrackType;
+  }
+  protected get yesNo() {
+    return selectYesNo;
+  }
 
   ngOnInit(): void {
     selectionHolder(this.s.fd, HOLDER);

@@ -1,4 +1,4 @@
-import { MenuRow } from '../model/reaction-records';
+import { MenuRow } from '../../model/reaction-records';
 
 /**
  * The Live Object Model class menus that six of the reaction editor's menus share: which
