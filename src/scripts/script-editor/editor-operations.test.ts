@@ -11,7 +11,6 @@ import {
   keepOneGlobal,
   mergeUpdated,
   moveRecord,
-  namesWithErrors,
 } from './editor-operations';
 import { filterList } from '../script-search';
 
@@ -135,18 +134,6 @@ describe('keepOneGlobal', () => {
 });
 
 describe('lists', () => {
-  it('names the enabled mappings with errors, never modes or the settings record', () => {
-    const script: unknown[] = [
-      { ...settings(), errors: 'bad' },
-      { ...createModeObj('9 mode', 1, true), errors: 'bad name' },
-      mapping(2, 'A', { errors: 'Select a mode for this mapping. ' }),
-      mapping(3, 'B', { errors: 'x', disabled: true }),
-      mapping(4, 'C', { errors: '' }),
-      mapping(5, 'D', { errors: 'x', disabled: false }),
-    ];
-    expect(namesWithErrors(script)).toEqual(['A', 'D']);
-  });
-
   it.each<[string, string[]]>([
     ['', ['Knob 1', 'knob-2', 'Pad']],
     ['KNOB', ['Knob 1', 'knob-2']],

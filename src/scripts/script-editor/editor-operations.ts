@@ -106,18 +106,6 @@ export function keepOneGlobal(mode: ModeRecord, rows: readonly ScriptRecord[]): 
   }
 }
 
-/** The banner's names: enabled mappings (not modes, not the settings record) whose `errors` is not empty. */
-export function namesWithErrors(script: EditedScript): string[] {
-  const names: string[] = [];
-  for (const record of script) {
-    if (!isRecord(record)) continue;
-    if (record.disabled === true || record.id === 0 || typeKeyOf(record) === 'Mode') continue;
-    const errors = record.errors;
-    if (errors !== undefined && errors !== null && errors !== '') names.push(String(record.name ?? ''));
-  }
-  return names;
-}
-
 /** Options of an in-row select: the entries whose name contains the text (any case); all for an empty text. */
 export function filterByName<T extends { name?: unknown }>(list: readonly T[], text: string | null | undefined): readonly T[] {
   if (!text) return list;

@@ -151,6 +151,22 @@ describe('ScriptEditorComponent and the mapping dialog', () => {
   });
 });
 
+describe('ScriptEditorComponent automatic tags', () => {
+  it.each<[boolean, string[]]>([
+    [true, ['Knob 3', 'mode 0', 'Volume']],
+    [false, []],
+  ])('with autotags %s the row shows %j', async (autotags, tags) => {
+    const { files, element, detect } = await openEditor(
+      [settings(), createModeObj('mode 0', 1, true), mapping(2, 'Vol', { controller_input_id: 3 })],
+      template(5),
+    );
+    files.updateSettings({ autotags } as never);
+    detect();
+    const shown = [...element.querySelectorAll('.row .auto-tag')].map((tag) => tag.textContent?.trim());
+    expect(shown).toEqual(tags);
+  });
+});
+
 describe('ScriptEditorComponent hover', () => {
   it("publishes the row under the pointer's input cell, and null when it leaves", async () => {
     const { element, detect } = await openEditor(
