@@ -8,7 +8,15 @@
 //     key event until the list shows the re-filtered options and a frame has been painted.
 //     Goal: under 50 ms per keystroke. The mode select's search is timed the same way.
 import { spawn } from 'node:child_process';
-import { accessSync, constants, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  accessSync,
+  constants,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -29,7 +37,11 @@ const MODE_KEYS = ['m', 'o', 'd', 'e', ' ', '2'];
 // Processes
 
 function startNode(script, args, env, readyPattern, what) {
-  const child = spawn(process.execPath, [script, ...args], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(process.execPath, [script, ...args], {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   let out = '';
   let err = '';
   child.stderr.setEncoding('utf8').on('data', (c) => (err += c));
@@ -91,7 +103,14 @@ function bigTemplate() {
       script_attach_id: ATTACH,
     },
   ];
-  const padsType = { id: 5, type: 'Pads', color: '#dd3af7', icon: 'view_module', parent: null, has_child: 0 };
+  const padsType = {
+    id: 5,
+    type: 'Pads',
+    color: '#dd3af7',
+    icon: 'view_module',
+    parent: null,
+    has_child: 0,
+  };
   let id = 1;
   for (let g = 0; g < GROUPS; g++) {
     const groupId = id++;
@@ -141,12 +160,60 @@ function bigTemplate() {
 
 // A few rows of the mapping-type table, as a mapping's `type` copies them.
 const TYPES = [
-  { id: 26, name: 'Track Volume', type: 'Volume', parent: 25, has_child: 0, level: 2, icon: 'volume_up' },
-  { id: 27, name: 'Track Panning', type: 'Pan', parent: 25, has_child: 0, level: 2, icon: 'power_settings_new' },
-  { id: 28, name: 'Track Mute', type: 'Mute', parent: 25, has_child: 0, level: 2, icon: 'volume_off' },
-  { id: 12, name: 'Play', type: 'Play', parent: 0, has_child: 0, level: 1, icon: 'play_circle_filled' },
-  { id: 69, name: 'Device Parameter', type: 'Parameter', parent: 37, has_child: 0, level: 3, icon: 'power_settings_new' },
-  { id: 68, name: 'Reaction', type: 'Reaction_v2', parent: 0, has_child: 0, level: 1, icon: 'question_answer' },
+  {
+    id: 26,
+    name: 'Track Volume',
+    type: 'Volume',
+    parent: 25,
+    has_child: 0,
+    level: 2,
+    icon: 'volume_up',
+  },
+  {
+    id: 27,
+    name: 'Track Panning',
+    type: 'Pan',
+    parent: 25,
+    has_child: 0,
+    level: 2,
+    icon: 'power_settings_new',
+  },
+  {
+    id: 28,
+    name: 'Track Mute',
+    type: 'Mute',
+    parent: 25,
+    has_child: 0,
+    level: 2,
+    icon: 'volume_off',
+  },
+  {
+    id: 12,
+    name: 'Play',
+    type: 'Play',
+    parent: 0,
+    has_child: 0,
+    level: 1,
+    icon: 'play_circle_filled',
+  },
+  {
+    id: 69,
+    name: 'Device Parameter',
+    type: 'Parameter',
+    parent: 37,
+    has_child: 0,
+    level: 3,
+    icon: 'power_settings_new',
+  },
+  {
+    id: 68,
+    name: 'Reaction',
+    type: 'Reaction_v2',
+    parent: 0,
+    has_child: 0,
+    level: 1,
+    icon: 'question_answer',
+  },
 ];
 
 function mode(id, name, isGlobal) {
@@ -163,14 +230,29 @@ function mode(id, name, isGlobal) {
     name,
     isGlobal,
     parent_id: 0,
-    type: { id: 0, name: 'Mode', type: 'Mode', parent: null, has_child: 1, level: 0, icon: 'fa-layer-group' },
+    type: {
+      id: 0,
+      name: 'Mode',
+      type: 'Mode',
+      parent: null,
+      has_child: 1,
+      level: 0,
+      icon: 'fa-layer-group',
+    },
   };
 }
 
 function bigScript(template) {
   const pads = template.filter((r) => r.type?.type === 'Pad').map((r) => r.id);
   const script = [
-    { id: 0, type: 'script', name: 'Bench 2000', script_id: 1, script_attach_id: ATTACH, allChips: ['drums', 'bass'] },
+    {
+      id: 0,
+      type: 'script',
+      name: 'Bench 2000',
+      script_id: 1,
+      script_attach_id: ATTACH,
+      allChips: ['drums', 'bass'],
+    },
     mode(1, 'mode 0', true),
     mode(2, 'mode 1', false),
     mode(3, 'mode 2', false),
@@ -219,7 +301,9 @@ function openAndTime({ rows, pads, rowHeight }) {
     const check = () => {
       const viewport = document.querySelector('app-script-editor .table-scroll');
       const drawnRows = document.querySelectorAll('app-script-editor .row').length;
-      const inView = viewport ? Math.min(rows, Math.floor(viewport.clientHeight / rowHeight)) : Infinity;
+      const inView = viewport
+        ? Math.min(rows, Math.floor(viewport.clientHeight / rowHeight))
+        : Infinity;
       const allKnown = viewport ? viewport.scrollHeight >= rows * rowHeight : false;
       const shownPads = document.querySelectorAll('app-midi-controller .pad').length;
       const editorReady = allKnown && drawnRows >= inView;
@@ -245,7 +329,8 @@ function openAndTime({ rows, pads, rowHeight }) {
 function armKeystroke({ panelSelector, expected }) {
   return new Promise((resolve, reject) => {
     const box = document.activeElement;
-    if (!box || !box.classList.contains('search-box')) return reject(new Error('the search box has no focus'));
+    if (!box || !box.classList.contains('search-box'))
+      return reject(new Error('the search box has no focus'));
     const entries = [];
     const observer = new PerformanceObserver((list) => entries.push(...list.getEntries()));
     observer.observe({ type: 'event', durationThreshold: 16, buffered: false });
@@ -256,9 +341,12 @@ function armKeystroke({ panelSelector, expected }) {
         const tick = new MessageChannel();
         const poll = () => {
           const panel = document.querySelector(panelSelector);
-          const options = panel ? panel.querySelectorAll('mat-option:not(.no-option):not(.filtered-out)').length : -1;
+          const options = panel
+            ? panel.querySelectorAll('mat-option:not(.no-option):not(.filtered-out)').length
+            : -1;
           if (options !== expected) {
-            if (performance.now() - t0 > 5000) reject(new Error(`expected ${expected} options, saw ${options}`));
+            if (performance.now() - t0 > 5000)
+              reject(new Error(`expected ${expected} options, saw ${options}`));
             else tick.port2.postMessage(0);
             return;
           }
@@ -270,7 +358,9 @@ function armKeystroke({ panelSelector, expected }) {
               // Event Timing entries arrive after the paint they end with.
               setTimeout(() => {
                 observer.disconnect();
-                const mine = entries.filter((e) => e.startTime >= t0 - 1 && e.name.startsWith('key'));
+                const mine = entries.filter(
+                  (e) => e.startTime >= t0 - 1 && e.name.startsWith('key'),
+                );
                 const eventMs = mine.length ? Math.max(...mine.map((e) => e.duration)) : 0;
                 resolve({ shownMs, paintedMs, eventMs });
               }, 150);
@@ -324,7 +414,10 @@ async function typeAndTime(page, keys, names, panelSelector) {
   let text = '';
   for (const key of keys) {
     text = key === 'Backspace' ? text.slice(0, -1) : text + key;
-    const timing = page.evaluate(armKeystroke, { panelSelector, expected: expectedCount(names, text) });
+    const timing = page.evaluate(armKeystroke, {
+      panelSelector,
+      expected: expectedCount(names, text),
+    });
     await page.waitForFunction(() => window.__knfArmed === true);
     await page.evaluate(() => (window.__knfArmed = false));
     await page.keyboard.press(key === ' ' ? 'Space' : key);
@@ -349,7 +442,8 @@ async function main() {
     const modeNames = ['mode 0', 'mode 1', 'mode 2', 'mode 3'];
 
     const env = { ...process.env, HOME: home, USERPROFILE: home, KNOBFORGE_TEST_KEYRING: 'memory' };
-    for (const key of Object.keys(env)) if (key.startsWith('KNOBFORGE_') && key !== 'KNOBFORGE_TEST_KEYRING') delete env[key];
+    for (const key of Object.keys(env))
+      if (key.startsWith('KNOBFORGE_') && key !== 'KNOBFORGE_TEST_KEYRING') delete env[key];
     const service = await startNode(
       path.join(root, 'dev', 'service', 'dist', 'main.js'),
       ['--port=0'],
@@ -433,9 +527,13 @@ async function main() {
       pageErrors: errors,
     };
     mkdirSync(path.join(root, 'bench', 'output'), { recursive: true });
-    writeFileSync(path.join(root, 'bench', 'output', 'script-editor.json'), JSON.stringify(result, null, 2));
+    writeFileSync(
+      path.join(root, 'bench', 'output', 'script-editor.json'),
+      JSON.stringify(result, null, 2),
+    );
     console.log(JSON.stringify(result, null, 2));
-    if (!result.open.pass || !result.inputSearchKeystroke.pass || !result.modeSearchKeystroke.pass) process.exitCode = 1;
+    if (!result.open.pass || !result.inputSearchKeystroke.pass || !result.modeSearchKeystroke.pass)
+      process.exitCode = 1;
   } finally {
     await browser?.close().catch(() => undefined);
     for (const child of started.reverse()) await stop(child);

@@ -9,7 +9,15 @@ import { findInputType } from '../src/templates/records/input-types';
 import { createInput } from '../src/templates/records/input-defaults';
 import { newTemplateSettings } from '../src/templates/records/new-template';
 import type { TemplateEntries } from '../src/templates/records/template-records';
-import { cleanup, dataFolder, openPage, screenshot, startService, startShell, tempHome } from './harness.js';
+import {
+  cleanup,
+  dataFolder,
+  openPage,
+  screenshot,
+  startService,
+  startShell,
+  tempHome,
+} from './harness.js';
 
 afterEach(cleanup);
 
@@ -18,7 +26,9 @@ const MIDI_INPUT = 'Desk MIDI';
 
 /** A small controller: two knobs, a button and a fader, each sending its own CC on channel 1. */
 function deskTemplate(): unknown[] {
-  const template = [{ ...newTemplateSettings('Desk'), controller_id: 1, script_attach_id: ATTACH }] as unknown as TemplateEntries;
+  const template = [
+    { ...newTemplateSettings('Desk'), controller_id: 1, script_attach_id: ATTACH },
+  ] as unknown as TemplateEntries;
   const add = (type: string, name: string, cc: number, place: Record<string, number>) => {
     const input = createInput(template, findInputType(type)!);
     Object.assign(input, place, { name, MIDI_type: 'CC', MIDI_channel: 1, MIDI_value: cc });
@@ -53,7 +63,9 @@ async function tableRows(page: Page): Promise<Row[]> {
         input: shown('.col-input'),
         mode: shown('.col-mode'),
         disabled: row.classList.contains('is-disabled'),
-        tags: [...row.querySelectorAll('.col-chips .manual-tag')].map((tag) => (tag.textContent ?? '').trim()),
+        tags: [...row.querySelectorAll('.col-chips .manual-tag')].map((tag) =>
+          (tag.textContent ?? '').trim(),
+        ),
       };
     }),
   );
@@ -96,9 +108,14 @@ it('builds a script in the editor beside its controller template', async () => {
   const root = dataFolder(home);
   await mkdir(path.join(root, 'script'), { recursive: true });
   await mkdir(path.join(root, 'controller'), { recursive: true });
-  await writeFile(path.join(root, 'controller', '1_controller.json'), JSON.stringify(deskTemplate()));
+  await writeFile(
+    path.join(root, 'controller', '1_controller.json'),
+    JSON.stringify(deskTemplate()),
+  );
   const scriptFile = path.join(root, 'script', '1_script.json');
-  const stored = JSON.stringify([{ id: 0, type: 'script', name: 'Club Set', script_id: 1, script_attach_id: ATTACH }]);
+  const stored = JSON.stringify([
+    { id: 0, type: 'script', name: 'Club Set', script_id: 1, script_attach_id: ATTACH },
+  ]);
   await writeFile(scriptFile, stored);
 
   const service = await startService();
@@ -127,12 +144,16 @@ it('builds a script in the editor beside its controller template', async () => {
 
   // A mode through the Modes view.
   await editor.getByRole('radio', { name: 'Modes' }).check();
-  await expect.poll(() => rows.locator('.name-text').allTextContents()).toEqual(['mode 0', 'mode 1', 'mode 2']);
+  await expect
+    .poll(() => rows.locator('.name-text').allTextContents())
+    .toEqual(['mode 0', 'mode 1', 'mode 2']);
   await editor.getByRole('button', { name: 'Add a mode' }).click();
   await dialog.waitFor();
   await dialog.locator('input[name="mappingName"]').fill('Shift mode');
   await saveDialog(page);
-  await expect.poll(() => rows.locator('.name-text').allTextContents()).toEqual(['Shift mode', 'mode 0', 'mode 1', 'mode 2']);
+  await expect
+    .poll(() => rows.locator('.name-text').allTextContents())
+    .toEqual(['Shift mode', 'mode 0', 'mode 1', 'mode 2']);
   await page.waitForTimeout(700); // the new row's entrance
   await screenshot(page, 'script-editor-modes');
   expect(await saveButton.isDisabled()).toBe(false);
@@ -155,8 +176,14 @@ it('builds a script in the editor beside its controller template', async () => {
     }
     await saveDialog(page);
   }
-  await expect.poll(() => rows.locator('.name-text').allTextContents()).toEqual(['Tempo NEW', 'Play NEW', 'Volume NEW']);
-  expect((await tableRows(page)).map((row) => row.mode)).toEqual(['Shift mode', 'Shift mode', 'Shift mode']);
+  await expect
+    .poll(() => rows.locator('.name-text').allTextContents())
+    .toEqual(['Tempo NEW', 'Play NEW', 'Volume NEW']);
+  expect((await tableRows(page)).map((row) => row.mode)).toEqual([
+    'Shift mode',
+    'Shift mode',
+    'Shift mode',
+  ]);
   expect(await rows.first().locator('.col-type .knf-ico').getAttribute('data-ico')).toBe('speed');
 
   // Cancelling a dialog changes nothing.
@@ -175,29 +202,47 @@ it('builds a script in the editor beside its controller template', async () => {
   await volume.locator('.col-input mat-select').click();
   const panel = page.locator('.knf-row-select-panel');
   await panel.waitFor();
-  expect(await page.evaluate(() => document.body.classList.contains('input-select-open'))).toBe(true);
+  expect(await page.evaluate(() => document.body.classList.contains('input-select-open'))).toBe(
+    true,
+  );
   // The search box takes the focus, and the backdrop leaves the controller editor free.
-  await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains('search-box'))).toBe(true);
   await expect
-    .poll(() => page.evaluate(() => (document.querySelector('.cdk-overlay-transparent-backdrop') as HTMLElement | null)?.style.width))
+    .poll(() => page.evaluate(() => document.activeElement?.classList.contains('search-box')))
+    .toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (document.querySelector('.cdk-overlay-transparent-backdrop') as HTMLElement | null)?.style
+            .width,
+      ),
+    )
     .toBe('44%');
   await page.keyboard.type('KNOB');
-  await expect.poll(() => panel.locator('mat-option:not(.no-option):not(.filtered-out)').allTextContents()).toEqual(['Knob 1', 'Knob 2'].map((t) => expect.stringContaining(t)));
+  await expect
+    .poll(() => panel.locator('mat-option:not(.no-option):not(.filtered-out)').allTextContents())
+    .toEqual(['Knob 1', 'Knob 2'].map((t) => expect.stringContaining(t)));
   await screenshot(page, 'script-editor-input-select');
   await panel.getByRole('option', { name: 'Knob 2' }).click();
   await panel.waitFor({ state: 'detached' });
-  expect(await page.evaluate(() => document.body.classList.contains('input-select-open'))).toBe(false);
+  expect(await page.evaluate(() => document.body.classList.contains('input-select-open'))).toBe(
+    false,
+  );
   await expect.poll(async () => (await tableRows(page))[2].input).toBe('Knob 2');
 
   // Bind the Play mapping by moving its control while the dialog's input list is open.
   await rows.nth(1).locator('.col-name').click();
   await dialog.waitFor();
   await dialog.locator('mat-select.input-select').click();
-  const inputList = page.locator('.mat-mdc-select-panel', { has: page.locator('mat-option') }).last();
+  const inputList = page
+    .locator('.mat-mdc-select-panel', { has: page.locator('mat-option') })
+    .last();
   await inputList.waitFor();
   await page.waitForTimeout(150);
   await page.evaluate((name) => window.__knfMidi.send(name, [0xb0, 20, 127]), MIDI_INPUT);
-  await expect.poll(() => inputList.locator('mat-option:not(.hidden-option)').allTextContents()).toEqual([expect.stringContaining('Play button')]);
+  await expect
+    .poll(() => inputList.locator('mat-option:not(.hidden-option)').allTextContents())
+    .toEqual([expect.stringContaining('Play button')]);
   await inputList.getByRole('option', { name: 'Play button' }).click();
   await saveDialog(page);
   await expect.poll(async () => (await tableRows(page))[1].input).toBe('Play button');
@@ -216,17 +261,24 @@ it('builds a script in the editor beside its controller template', async () => {
   await expect.poll(() => rows.count()).toBe(1);
   expect(await rows.first().locator('.manual-tag').getAttribute('class')).toContain('active');
   await rows.first().locator('.col-dragAndDrop').click();
-  await notice(page, 'Drag & Drop is disabled when the search filter is populated, clear the search filter');
+  await notice(
+    page,
+    'Drag & Drop is disabled when the search filter is populated, clear the search filter',
+  );
   await rows.first().locator('.col-chips .manual-tag').click();
   await expect.poll(() => rows.count()).toBe(3);
 
   // Reorder: the third mapping dragged onto the first becomes the first.
   await dragRow(page, rows.nth(2), rows.nth(0));
-  await expect.poll(() => rows.locator('.name-text').allTextContents()).toEqual(['Volume NEW', 'Tempo NEW', 'Play NEW']);
+  await expect
+    .poll(() => rows.locator('.name-text').allTextContents())
+    .toEqual(['Volume NEW', 'Tempo NEW', 'Play NEW']);
 
   // Disable the Play mapping from its row.
   await rows.nth(2).getByRole('button', { name: 'Disable mapping' }).click();
-  await expect.poll(async () => (await tableRows(page)).map((row) => row.disabled)).toEqual([false, false, true]);
+  await expect
+    .poll(async () => (await tableRows(page)).map((row) => row.disabled))
+    .toEqual([false, false, true]);
 
   // Hovering a row's input cell outlines its input in the controller editor.
   const knob2 = page.locator('app-midi-controller [data-input-id="2"] .input-body');
@@ -251,8 +303,15 @@ it('builds a script in the editor beside its controller template', async () => {
   const text = await readFile(scriptFile, 'utf8');
   const saved = JSON.parse(text) as Record<string, unknown>[];
   expect(text).toBe(JSON.stringify(saved));
-  const typeOf = (r: Record<string, unknown>) => (r['type'] as { type?: string } | string | undefined);
-  expect(saved.map((r) => [r['id'], r['name'], typeof typeOf(r) === 'string' ? typeOf(r) : (typeOf(r) as { type: string }).type])).toEqual([
+  const typeOf = (r: Record<string, unknown>) =>
+    r['type'] as { type?: string } | string | undefined;
+  expect(
+    saved.map((r) => [
+      r['id'],
+      r['name'],
+      typeof typeOf(r) === 'string' ? typeOf(r) : (typeOf(r) as { type: string }).type,
+    ]),
+  ).toEqual([
     [0, 'Club Set', 'script'],
     [5, 'Volume NEW', 'Volume'],
     [7, 'Tempo NEW', 'Tempo'],
@@ -263,7 +322,10 @@ it('builds a script in the editor beside its controller template', async () => {
     [3, 'mode 2', 'Mode'],
   ]);
   expect(saved[0]).toMatchObject({ allChips: ['drums'], script_attach_id: ATTACH });
-  expect([(saved[0]['modifiers'] as unknown[]).length, (saved[0]['lists'] as unknown[]).length]).toEqual([20, 10]);
+  expect([
+    (saved[0]['modifiers'] as unknown[]).length,
+    (saved[0]['lists'] as unknown[]).length,
+  ]).toEqual([20, 10]);
   expect(saved[1]).toMatchObject({
     mode_id: 4,
     controller_input_id: 2,
@@ -276,7 +338,13 @@ it('builds a script in the editor beside its controller template', async () => {
     get_disabled: 'isEnabled',
   });
   expect(saved[2]).toMatchObject({ mode_id: 4, chips: ['drums'], get_chips_array: ['drums'] });
-  expect(saved[3]).toMatchObject({ mode_id: 4, controller_input_id: 3, get_controller_name: 'Play button', disabled: true, get_disabled: 'isDisabled' });
+  expect(saved[3]).toMatchObject({
+    mode_id: 4,
+    controller_input_id: 3,
+    get_controller_name: 'Play button',
+    disabled: true,
+    get_disabled: 'isDisabled',
+  });
   expect(saved[5]).toMatchObject({ isGlobal: true });
   for (const record of saved) expect(typeof record['errors']).toBe('string');
   await screenshot(page, 'script-editor');
@@ -287,16 +355,38 @@ it('builds a script in the editor beside its controller template', async () => {
     return viewport.scrollLeft;
   });
   expect(scrolled).toBeGreaterThan(100);
-  await expect.poll(() => editor.locator('.header-scroller').evaluate((header) => header.scrollLeft)).toBe(scrolled);
+  await expect
+    .poll(() => editor.locator('.header-scroller').evaluate((header) => header.scrollLeft))
+    .toBe(scrolled);
   const handleX = (await rows.first().locator('.col-dragAndDrop').boundingBox())!.x;
-  expect(Math.abs(handleX - (await editor.locator('.table-scroll').boundingBox())!.x)).toBeLessThan(2);
+  expect(Math.abs(handleX - (await editor.locator('.table-scroll').boundingBox())!.x)).toBeLessThan(
+    2,
+  );
   await screenshot(page, 'script-editor-scrolled');
   if (process.env['KNF_PROBE']) {
-    console.log(await page.evaluate(() => {
-      const q = (s: string) => document.querySelector(s) as HTMLElement;
-      const d = (s: string) => { const e = q(s); return e ? [s, e.getBoundingClientRect().width, e.clientWidth, e.scrollWidth].join(' ') : s + ' none'; };
-      return ['app-script-editor', '.script-pane', '.editor', '.top', '.first-line', '.table-scroll', '.table', '.logo'].map(d).join('\n');
-    }));
+    console.log(
+      await page.evaluate(() => {
+        const q = (s: string) => document.querySelector(s) as HTMLElement;
+        const d = (s: string) => {
+          const e = q(s);
+          return e
+            ? [s, e.getBoundingClientRect().width, e.clientWidth, e.scrollWidth].join(' ')
+            : s + ' none';
+        };
+        return [
+          'app-script-editor',
+          '.script-pane',
+          '.editor',
+          '.top',
+          '.first-line',
+          '.table-scroll',
+          '.table',
+          '.logo',
+        ]
+          .map(d)
+          .join('\n');
+      }),
+    );
   }
   expect(run.errors).toEqual([]);
 });
@@ -306,14 +396,55 @@ it('drags a row far down a long script to its place in the file', async () => {
   const root = dataFolder(home);
   await mkdir(path.join(root, 'script'), { recursive: true });
   await mkdir(path.join(root, 'controller'), { recursive: true });
-  await writeFile(path.join(root, 'controller', '1_controller.json'), JSON.stringify(deskTemplate()));
-  const mode = { id: 1, name: 'mode 0', isGlobal: true, type: { id: 0, name: 'Mode', type: 'Mode', parent: null, has_child: 1, level: 0, icon: 'fa-layer-group' } };
-  const play = { id: 12, name: 'Play', type: 'Play', parent: 0, has_child: 0, level: 1, icon: 'play_circle_filled' };
-  const mappings = Array.from({ length: 200 }, (_, i) => ({ id: 2 + i, name: `Map ${i + 1}`, type: { ...play }, mode_id: 1, controller_input_id: 1 }));
+  await writeFile(
+    path.join(root, 'controller', '1_controller.json'),
+    JSON.stringify(deskTemplate()),
+  );
+  const mode = {
+    id: 1,
+    name: 'mode 0',
+    isGlobal: true,
+    type: {
+      id: 0,
+      name: 'Mode',
+      type: 'Mode',
+      parent: null,
+      has_child: 1,
+      level: 0,
+      icon: 'fa-layer-group',
+    },
+  };
+  const play = {
+    id: 12,
+    name: 'Play',
+    type: 'Play',
+    parent: 0,
+    has_child: 0,
+    level: 1,
+    icon: 'play_circle_filled',
+  };
+  const mappings = Array.from({ length: 200 }, (_, i) => ({
+    id: 2 + i,
+    name: `Map ${i + 1}`,
+    type: { ...play },
+    mode_id: 1,
+    controller_input_id: 1,
+  }));
   const scriptFile = path.join(root, 'script', '1_script.json');
   await writeFile(
     scriptFile,
-    JSON.stringify([{ id: 0, type: 'script', name: 'Long Set', script_id: 1, script_attach_id: ATTACH, allChips: [] }, mode, ...mappings]),
+    JSON.stringify([
+      {
+        id: 0,
+        type: 'script',
+        name: 'Long Set',
+        script_id: 1,
+        script_attach_id: ATTACH,
+        allChips: [],
+      },
+      mode,
+      ...mappings,
+    ]),
   );
   const service = await startService();
   const shell = await startShell({ home, serviceUrl: service.address });
@@ -331,11 +462,15 @@ it('drags a row far down a long script to its place in the file', async () => {
   const names = await rows.locator('.name-text').allTextContents();
   const at = names.indexOf('Map 125');
   await dragRow(page, rows.nth(at + 2), rows.nth(at));
-  await expect.poll(async () => (await rows.locator('.name-text').allTextContents()).slice(at, at + 3)).toEqual(['Map 127', 'Map 125', 'Map 126']);
+  await expect
+    .poll(async () => (await rows.locator('.name-text').allTextContents()).slice(at, at + 3))
+    .toEqual(['Map 127', 'Map 125', 'Map 126']);
 
   await editor.getByRole('button', { name: 'Save' }).click();
   await notice(page, 'Script saved to file: ');
-  const saved = (JSON.parse(await readFile(scriptFile, 'utf8')) as { name: string }[]).map((r) => r.name);
+  const saved = (JSON.parse(await readFile(scriptFile, 'utf8')) as { name: string }[]).map(
+    (r) => r.name,
+  );
   expect(saved.slice(125, 129)).toEqual(['Map 124', 'Map 127', 'Map 125', 'Map 126']);
   expect(saved).toHaveLength(202);
 });

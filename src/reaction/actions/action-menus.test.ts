@@ -3,7 +3,6 @@ import { findExtraFieldDef, setTheAction } from '../model/menu-selection';
 import { ExtraField, ExtraParameter, newReactionAction, ReactionAction } from '../model/reaction-records';
 import { shippedTables } from '../model/reaction-tables';
 import { actionSearchLabel, actionStepLabel, actionSummary, elementTriggerText } from './action-labels';
-import { lomCategoryTree, lomRowLabel, rowsOfCategory } from './lom-category-tree';
 import {
   applyPlainChoice,
   parameterButtonLabel,
@@ -23,38 +22,6 @@ function actionWith(functionId: string): ReactionAction {
   setTheAction(context, row, action, 'lomFunctionsList');
   return action;
 }
-
-describe('Live Object Model class menus', () => {
-  it.each([
-    ['action', 12, true, 'Master Track options.'],
-    ['value', 11, false, 'Master Track only options'],
-  ] as const)('%s menu: %i entries, Cue Point %s', (member, count, cuePoint, masterHover) => {
-    const tree = lomCategoryTree(member);
-    expect(tree.length).toBe(count);
-    expect(tree.some((node) => node.label === 'Cue Point')).toBe(cuePoint);
-    const track = tree.find((node) => node.label === 'Track')!;
-    expect(track.children![0]).toMatchObject({ label: 'Master Track Only', hover: masterHover, cat: 'Master Track' });
-    expect(track.cat).toBe('Track');
-    const device = tree.find((node) => node.label === 'Device')!;
-    expect(device.children!.map((node) => node.label)).toEqual([
-      'All Devices', 'Compressor', 'EQ8', 'Max for Live', 'Plugin', 'Rack', 'Simpler', 'Simpler Sample', 'Wavetable',
-    ]);
-    expect(device.children!.every((node) => node.withValueType === (member === 'value'))).toBe(true);
-  });
-
-  it('lists rows by exact category; the built-in table has no Max for Live function', () => {
-    expect(rowsOfCategory(tables.lomFunctionsList, 'Max Device')).toEqual([]);
-    expect(rowsOfCategory(tables.lomFunctionsList, 'Song').length).toBeGreaterThan(0);
-    expect(rowsOfCategory(tables.lomFunctionsList, undefined)).toEqual([]);
-  });
-
-  it.each([
-    [{ name: 'volume', valueType: 'float' }, false, 'volume'],
-    [{ name: 'volume', valueType: 'float' }, true, 'volume (float)'],
-  ])('labels %o (value type %s) as %s', (row, withType, label) => {
-    expect(lomRowLabel(row, withType)).toBe(label);
-  });
-});
 
 describe('action labels', () => {
   it.each([

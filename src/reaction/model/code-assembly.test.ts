@@ -18,7 +18,13 @@ import {
   newReactionListener,
 } from './reaction-records';
 
-function field(id: string, type: string, value: unknown, strReplace: string | null, tweakVal: number | null = null): ExtraField {
+function field(
+  id: string,
+  type: string,
+  value: unknown,
+  strReplace: string | null,
+  tweakVal: number | null = null,
+): ExtraField {
   return { id, type, defaultType: type, value, strReplace, tweakVal };
 }
 
@@ -28,28 +34,83 @@ describe('stringReplace', () => {
   const cases: [string, ExtraField[], string, string][] = [
     ['a count from 1 is written from 0', [trackNum('4')], 'tracks[#track-num#]', 'tracks[3]'],
     ['0 stays 0', [trackNum(0)], 'tracks[#track-num#]', 'tracks[0]'],
-    ['a negative number is written as entered', [trackNum(-1)], 'tracks[#track-num#]', 'tracks[-1]'],
+    [
+      'a negative number is written as entered',
+      [trackNum(-1)],
+      'tracks[#track-num#]',
+      'tracks[-1]',
+    ],
     ['an empty number text reads as 0', [trackNum('')], 'x(#track-num#)', 'x(0)'],
     ['an empty value is None', [trackNum(null)], 'x(#track-num#)', 'x(None)'],
     ['a missing value is None', [trackNum(undefined)], 'x(#track-num#)', 'x(None)'],
     ['decimals in shortest form', [field('f', 'number', '1.50', '#f#')], 'x(#f#)', 'x(1.5)'],
-    ['custom code is not shifted', [field('track_num', 'custom', '5', '#track-num#', -1)], 'x(#track-num#)', 'x(5)'],
-    ['a menu value is not shifted', [field('track_num', 'button', '5', '#track-num#', -1)], 'x(#track-num#)', 'x(5)'],
-    ['a select writes its option value', [field('direction', 'select', 0, '#direction#')], 'x(#direction#)', 'x(0)'],
-    ['the empty option writes nothing', [field('all_except', 'select', '', '#all-except#')], 'x(#all-except#)', 'x()'],
-    ['two occurrences are filled', [trackNum('2')], '#track-num#,#track-num#,#track-num#', '1,1,#track-num#'],
+    [
+      'custom code is not shifted',
+      [field('track_num', 'custom', '5', '#track-num#', -1)],
+      'x(#track-num#)',
+      'x(5)',
+    ],
+    [
+      'a menu value is not shifted',
+      [field('track_num', 'button', '5', '#track-num#', -1)],
+      'x(#track-num#)',
+      'x(5)',
+    ],
+    [
+      'a select writes its option value',
+      [field('direction', 'select', 0, '#direction#')],
+      'x(#direction#)',
+      'x(0)',
+    ],
+    [
+      'the empty option writes nothing',
+      [field('all_except', 'select', '', '#all-except#')],
+      'x(#all-except#)',
+      'x()',
+    ],
+    [
+      'two occurrences are filled',
+      [trackNum('2')],
+      '#track-num#,#track-num#,#track-num#',
+      '1,1,#track-num#',
+    ],
     ['None fills only the first', [trackNum(null)], '#track-num#,#track-num#', 'None,#track-num#'],
-    ['a field without a token fills nothing', [field('chain_device_yes_no', 'checkbox', true, null)], '#x#', '#x#'],
+    [
+      'a field without a token fills nothing',
+      [field('chain_device_yes_no', 'checkbox', true, null)],
+      '#x#',
+      '#x#',
+    ],
     [
       'a value brings tokens for later fields',
       [field('tracks', 'select', 'tracks[#track-num#]', '#tracks#'), trackNum('1')],
       'self.song().#tracks#.arm',
       'self.song().tracks[0].arm',
     ],
-    ['replacement patterns are inserted literally', [field('t', 'custom', "$&$1$'", '#t#')], 'a(#t#)', "a($&$1$')"],
-    ['a value holding its own token is not filled again', [field('t', 'custom', '#t#', '#t#')], '#t# #t#', '#t# #t#'],
-    ['typed text between the quotes stays one string', [field('text', 'text', 'say "hi"', '#text#')], '"#text#"', '"say \\"hi\\""'],
-    ['unquoted text is inserted as it is', [field('text', 'text', 'a"b', '#text#')], 'x #text#', 'x a"b'],
+    [
+      'replacement patterns are inserted literally',
+      [field('t', 'custom', "$&$1$'", '#t#')],
+      'a(#t#)',
+      "a($&$1$')",
+    ],
+    [
+      'a value holding its own token is not filled again',
+      [field('t', 'custom', '#t#', '#t#')],
+      '#t# #t#',
+      '#t# #t#',
+    ],
+    [
+      'typed text between the quotes stays one string',
+      [field('text', 'text', 'say "hi"', '#text#')],
+      '"#text#"',
+      '"say \\"hi\\""',
+    ],
+    [
+      'unquoted text is inserted as it is',
+      [field('text', 'text', 'a"b', '#text#')],
+      'x #text#',
+      'x a"b',
+    ],
   ];
   it.each(cases)('%s', (_, fields, code, expected) => {
     expect(stringReplace(fields, code)).toBe(expected);
@@ -61,12 +122,33 @@ describe('stringReplace', () => {
 });
 
 describe('path rewriting', () => {
-  const deviceCode = 'self.song().#tracks#.#devices#.#chains#.#chain-devices#.add_is_active_listener';
+  const deviceCode =
+    'self.song().#tracks#.#devices#.#chains#.#chain-devices#.add_is_active_listener';
   it.each([
-    ['highlighted clip slot', [field('clip_slots', 'select', 'highlighted_clip_slot', '#clip-slots#')], 'self.song().#tracks-and-scenes#.#clip-slots#', 'self.song().view.#clip-slots#'],
-    ['blue-hand device', [field('devices', 'select', 'appointed_device', '#devices#')], deviceCode, 'self.song().#devices#.#chains#.#chain-devices#.add_is_active_listener'],
-    ['drum device', [field('devices', 'select', 'drum_device', '#devices#')], deviceCode, 'self.#devices#.#chains#.#chain-devices#.add_is_active_listener'],
-    ['any other device', [field('devices', 'select', 'devices[#device-num#]', '#devices#')], deviceCode, deviceCode],
+    [
+      'highlighted clip slot',
+      [field('clip_slots', 'select', 'highlighted_clip_slot', '#clip-slots#')],
+      'self.song().#tracks-and-scenes#.#clip-slots#',
+      'self.song().view.#clip-slots#',
+    ],
+    [
+      'blue-hand device',
+      [field('devices', 'select', 'appointed_device', '#devices#')],
+      deviceCode,
+      'self.song().#devices#.#chains#.#chain-devices#.add_is_active_listener',
+    ],
+    [
+      'drum device',
+      [field('devices', 'select', 'drum_device', '#devices#')],
+      deviceCode,
+      'self.#devices#.#chains#.#chain-devices#.add_is_active_listener',
+    ],
+    [
+      'any other device',
+      [field('devices', 'select', 'devices[#device-num#]', '#devices#')],
+      deviceCode,
+      deviceCode,
+    ],
   ])('change_tracks_to_view: %s', (_, fields, code, expected) => {
     expect(change_tracks_to_view(fields, code)).toBe(expected);
   });
@@ -86,15 +168,24 @@ describe('path rewriting', () => {
   it('removeChainDeviceCode also drops a trailing chain path, twice at most', () => {
     const fields = [field('chain_device_yes_no', 'checkbox', null, null)];
     expect(removeChainDeviceCode(fields, 'a.#chains#.#chain-devices#')).toBe('a');
-    expect(removeChainDeviceCode([], 'a.#chains#.#chain-devices#')).toBe('a.#chains#.#chain-devices#');
+    expect(removeChainDeviceCode([], 'a.#chains#.#chain-devices#')).toBe(
+      'a.#chains#.#chain-devices#',
+    );
   });
 
   it('removeSelfSongSelf mends the first script member on a song path', () => {
-    expect(removeSelfSongSelf('self.song().self.x + self.song().self.y')).toBe('self.x + self.song().self.y');
+    expect(removeSelfSongSelf('self.song().self.x + self.song().self.y')).toBe(
+      'self.x + self.song().self.y',
+    );
   });
 });
 
-function parameter(type: string, value: unknown, tweakVal: number | null = null, token = '#p#'): ExtraParameter {
+function parameter(
+  type: string,
+  value: unknown,
+  tweakVal: number | null = null,
+  token = '#p#',
+): ExtraParameter {
   const result: ExtraParameter = { parameterObj: field('p', type, null, token, tweakVal) };
   if (value !== undefined) result.value = value;
   return result;
@@ -112,7 +203,11 @@ describe('action parameters', () => {
     ['text, quoted', parameter('text', 'Ch. 1'), '"Ch. 1"'],
     ['empty text', parameter('text', ''), '""'],
     ['text with quotes and backslashes, escaped', parameter('text', 'a"b\\c'), '"a\\"b\\\\c"'],
-    ['a call from ranges, unshifted and unquoted', parameter('custom', 'self.get_value_from_ranges(1)', -1), 'self.get_value_from_ranges(1)'],
+    [
+      'a call from ranges, unshifted and unquoted',
+      parameter('custom', 'self.get_value_from_ranges(1)', -1),
+      'self.get_value_from_ranges(1)',
+    ],
   ])('%s', (_, given, expected) => {
     expect(parameterText(given)).toBe(expected);
   });
@@ -136,9 +231,23 @@ describe('action parameters', () => {
 
 describe('condition fragments', () => {
   it.each([
-    ['no left element, number operator, empty number', '', '#left-menu# == #right-val#', '#number#', [field('number', 'number', null, '#number#')], ' == None'],
+    [
+      'no left element, number operator, empty number',
+      '',
+      '#left-menu# == #right-val#',
+      '#number#',
+      [field('number', 'number', null, '#number#')],
+      ' == None',
+    ],
     ['only a left element', 'self.song().tempo', '', '', [], 'self.song().tempo '],
-    ['a contains test', 'self.song().name', '#right-val# in #left-menu#', '"#text#"', [field('text', 'text', 'ab', '#text#')], '"ab" in self.song().name'],
+    [
+      'a contains test',
+      'self.song().name',
+      '#right-val# in #left-menu#',
+      '"#text#"',
+      [field('text', 'text', 'ab', '#text#')],
+      '"ab" in self.song().name',
+    ],
   ])('%s', (_, left, operator, right, rightFields, expected) => {
     const condition = newReactionCondition();
     condition.left_menu.code = left;
@@ -167,9 +276,25 @@ describe('listener and loop fragments', () => {
   });
 
   it.each([
-    ['a script event', { selectionObj: { reaction_name: 'x' }, selectionMenuName: 'scriptListeners', reaction_listener: 'script_listener={"reaction_name":"x"}' }],
+    [
+      'a script event',
+      {
+        selectionObj: { reaction_name: 'x' },
+        selectionMenuName: 'scriptListeners',
+        reaction_listener: 'script_listener={"reaction_name":"x"}',
+      },
+    ],
     ['a controller input', { selectionObj: { id: 'knob_1' }, reaction_listener: 'control_id=3' }],
-    ['hand-written code', { set_to_custom: true, selectionObj: { id: 'a' }, selectionMenuName: 'ListenerLom', reaction_listener: 'lom_name={}', custom_lom_listener: 'mine' }],
+    [
+      'hand-written code',
+      {
+        set_to_custom: true,
+        selectionObj: { id: 'a' },
+        selectionMenuName: 'ListenerLom',
+        reaction_listener: 'lom_name={}',
+        custom_lom_listener: 'mine',
+      },
+    ],
   ])('a listener holding %s keeps its tag', (_, keys) => {
     const listener = Object.assign(newReactionListener(), keys);
     const before = JSON.stringify(listener);

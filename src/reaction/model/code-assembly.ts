@@ -156,7 +156,10 @@ function fieldText(field: ExtraField): string {
  * occurrence; any other value fills the first two. A field's value may bring tokens of
  * its own ("tracks[#track-num#]") that later fields fill, so the order matters.
  */
-export function stringReplace(fields: readonly ExtraField[] | null | undefined, code: string): string {
+export function stringReplace(
+  fields: readonly ExtraField[] | null | undefined,
+  code: string,
+): string {
   if (!Array.isArray(fields)) return code;
   let text = code;
   for (const field of fields) {
@@ -192,7 +195,10 @@ export function removeSelfSongSelf(code: string): string {
 }
 
 /** Rewriting steps 1 to 3 over one slot's code and fields. */
-export function resolveCode(code: unknown, fields: readonly ExtraField[] | null | undefined): string {
+export function resolveCode(
+  code: unknown,
+  fields: readonly ExtraField[] | null | undefined,
+): string {
   let text = typeof code === 'string' ? code : '';
   text = change_tracks_to_view(fields, text);
   text = removeChainDeviceCode(fields, text);
@@ -206,9 +212,12 @@ export function saveListenerToFullCode(listener: ReactionListener | null | undef
   // Only a Live Object Model choice has a fragment; a script or controller tag must survive.
   const fromLiveObjectModel =
     listener.selectionMenuName === 'ListenerLom' ||
-    (listener.selectionMenuName === undefined && listener.reaction_listener?.startsWith('lom_name='));
+    (listener.selectionMenuName === undefined &&
+      listener.reaction_listener?.startsWith('lom_name='));
   if (!listener.selectionObj || !fromLiveObjectModel) return;
-  listener.custom_lom_listener = removeSelfSongSelf(resolveCode(listener.code, listener.extraFields));
+  listener.custom_lom_listener = removeSelfSongSelf(
+    resolveCode(listener.code, listener.extraFields),
+  );
   listener.reaction_listener = 'lom_name=' + JSON.stringify(listener.selectionObj);
 }
 

@@ -22,7 +22,8 @@ export function handleTab(event: KeyboardEvent): boolean {
   const document = box.ownerDocument;
   box.focus();
   // Typed through the editing command, the tab can be undone and the box's input handling runs.
-  const typed = typeof document.execCommand === 'function' && document.execCommand('insertText', false, '\t');
+  const typed =
+    typeof document.execCommand === 'function' && document.execCommand('insertText', false, '\t');
   if (!typed) {
     const start = box.selectionStart ?? box.value.length;
     const end = box.selectionEnd ?? start;

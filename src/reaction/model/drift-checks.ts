@@ -1,6 +1,6 @@
 import { looselyEqual } from '../../services/records/loose-value';
 import { EditorLists, listByName } from './editor-lists';
-import { MenuRow, MenuSelection } from './reaction-records';
+import { MenuRow } from './reaction-records';
 
 /**
  * Stored choices keep the row as it was when chosen; fragments are never rebuilt on opening.
@@ -22,10 +22,16 @@ export interface StoredChoice {
 const SEARCH_KEYS = new Set(['menutype', 'filterCat', 'source']);
 
 function comparable(row: MenuRow): string {
-  return JSON.stringify(Object.fromEntries(Object.entries(row).filter(([key]) => !SEARCH_KEYS.has(key))));
+  return JSON.stringify(
+    Object.fromEntries(Object.entries(row).filter(([key]) => !SEARCH_KEYS.has(key))),
+  );
 }
 
-function currentRow(lists: Partial<EditorLists> | null | undefined, stored: MenuRow, name: unknown): MenuRow | undefined {
+function currentRow(
+  lists: Partial<EditorLists> | null | undefined,
+  stored: MenuRow,
+  name: unknown,
+): MenuRow | undefined {
   return listByName(lists, name)?.find((row) => looselyEqual(row?.id, stored.id));
 }
 
@@ -53,7 +59,8 @@ export function checkExtraFields(
   slot: StoredChoice | null | undefined,
 ): false | '' | 'changed' {
   const stored = slot?.selectionObj;
-  if (!slot || !stored || ids(stored.extraFields).length === 0 || !slot.selectionMenuName) return false;
+  if (!slot || !stored || ids(stored.extraFields).length === 0 || !slot.selectionMenuName)
+    return false;
   const row = currentRow(lists, stored, slot.selectionMenuName);
   if (!row) return false;
   const wanted = ids(row.extraFields);
@@ -125,7 +132,10 @@ export function getSelectOptionValue(
 }
 
 /** `getFromlomList`: the property rows of these ids, in the order of the ids. */
-export function getFromlomList(lists: Partial<EditorLists> | null | undefined, wanted: unknown): MenuRow[] {
+export function getFromlomList(
+  lists: Partial<EditorLists> | null | undefined,
+  wanted: unknown,
+): MenuRow[] {
   const rows = listByName(lists, 'lomList') ?? [];
   const result: MenuRow[] = [];
   for (const id of ids(wanted)) {
@@ -136,7 +146,10 @@ export function getFromlomList(lists: Partial<EditorLists> | null | undefined, w
 }
 
 /** `filterArrayByValueType`: the rows of these value types, in list order; false without a list. */
-export function filterArrayByValueType<T>(list: readonly T[] | null | undefined, types: unknown): T[] | false {
+export function filterArrayByValueType<T>(
+  list: readonly T[] | null | undefined,
+  types: unknown,
+): T[] | false {
   if (!Array.isArray(list)) return false;
   const wanted = ids(types);
   return list.filter((row) => wanted.includes((row as MenuRow | null)?.valueType));
@@ -151,5 +164,7 @@ export function selectOptionsOf(
   optionIds: unknown,
 ): MenuRow[] {
   const wanted = ids(optionIds);
-  return (listByName(lists, 'extraFieldSelectOptions') ?? []).filter((row) => wanted.includes(row?.id));
+  return (listByName(lists, 'extraFieldSelectOptions') ?? []).filter((row) =>
+    wanted.includes(row?.id),
+  );
 }

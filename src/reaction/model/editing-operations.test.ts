@@ -34,7 +34,13 @@ describe('opening a reaction record', () => {
   it.each([
     ['missing lists', {}, 1, 1, false],
     ['null lists', { reaction_listeners: null, reaction_action_blocks: null }, 1, 1, false],
-    ['an empty listener list', { reaction_listeners: [], reaction_action_blocks: [] }, 0, 0, undefined],
+    [
+      'an empty listener list',
+      { reaction_listeners: [], reaction_action_blocks: [] },
+      0,
+      0,
+      undefined,
+    ],
   ])('fills only %s', (_, record, listeners, blocks, shown) => {
     const opened = openReaction({ ...record });
     expect(opened.reaction_listeners.length).toBe(listeners);
@@ -130,7 +136,10 @@ describe('duplicating', () => {
 describe('deleting conditions', () => {
   it('removes the group with its last condition', () => {
     const block = newActionBlock();
-    block.conditionGroups = [[newReactionCondition()], [named(newReactionCondition(), 'x'), newReactionCondition()]];
+    block.conditionGroups = [
+      [newReactionCondition()],
+      [named(newReactionCondition(), 'x'), newReactionCondition()],
+    ];
     expect(deleteCondition(block, 1, 1)).toBe(true);
     expect(tags(block.conditionGroups[1])).toEqual(['x']);
     expect(deleteCondition(block, 1, 0)).toBe(true);
@@ -142,7 +151,10 @@ describe('deleting conditions', () => {
 
   it('counts the conditions of all groups', () => {
     const block = newActionBlock();
-    block.conditionGroups = [[newReactionCondition()], [newReactionCondition(), newReactionCondition()]];
+    block.conditionGroups = [
+      [newReactionCondition()],
+      [newReactionCondition(), newReactionCondition()],
+    ];
     expect(countConditions(block.conditionGroups)).toBe(3);
   });
 });
@@ -168,7 +180,14 @@ describe('deleteIt', () => {
   it('deletes the item clicked even when the list moved meanwhile', async () => {
     const record = threeListeners();
     let answer!: (yes: boolean) => void;
-    const pending = deleteIt(record, 1, record.reaction_listeners, null, 'listener', () => new Promise((resolve) => (answer = resolve)));
+    const pending = deleteIt(
+      record,
+      1,
+      record.reaction_listeners,
+      null,
+      'listener',
+      () => new Promise((resolve) => (answer = resolve)),
+    );
     record.reaction_listeners.unshift(named(newReactionListener(), 'z'));
     answer(true);
     await pending;
@@ -181,7 +200,8 @@ describe('deleteIt', () => {
     ['the last action of a block', 'action'],
   ])('never deletes %s', async (_, kind) => {
     const record = reaction(1);
-    const list = kind === 'listener' ? record.reaction_listeners : record.reaction_action_blocks[0].actions;
+    const list =
+      kind === 'listener' ? record.reaction_listeners : record.reaction_action_blocks[0].actions;
     const confirm = vi.fn(async () => true);
     expect(await deleteIt(record, 0, list, null, kind, confirm)).toBe(false);
     expect(record.reaction_listeners.length + record.reaction_action_blocks.length).toBe(2);
@@ -190,7 +210,9 @@ describe('deleteIt', () => {
   it('a condition: group index, block, condition index', async () => {
     const record = reaction(1);
     const block = record.reaction_action_blocks[0];
-    block.conditionGroups = [[named(newReactionCondition(), 'a'), named(newReactionCondition(), 'b')]];
+    block.conditionGroups = [
+      [named(newReactionCondition(), 'a'), named(newReactionCondition(), 'b')],
+    ];
     expect(await deleteIt(record, 0, block, 1, 'condition', async () => true)).toBe(true);
     expect(tags(block.conditionGroups[0])).toEqual(['a']);
   });
@@ -198,7 +220,9 @@ describe('deleteIt', () => {
   it('asks nothing for a kind or index it cannot delete', async () => {
     const record = threeListeners();
     const confirm = vi.fn(async () => true);
-    expect(await deleteIt(record, 7, record.reaction_listeners, null, 'listener', confirm)).toBe(false);
+    expect(await deleteIt(record, 7, record.reaction_listeners, null, 'listener', confirm)).toBe(
+      false,
+    );
     expect(await deleteIt(record, 0, record.reaction_listeners, null, 'mode', confirm)).toBe(false);
     expect(confirm).not.toHaveBeenCalled();
   });

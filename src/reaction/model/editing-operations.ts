@@ -77,7 +77,10 @@ export function deleteAction(list: unknown[] | null | undefined, index: number):
   return removeKeepingOne(list, index);
 }
 
-export function deleteConditionGroup(block: ActionBlock | null | undefined, groupIndex: number): boolean {
+export function deleteConditionGroup(
+  block: ActionBlock | null | undefined,
+  groupIndex: number,
+): boolean {
   const groups = block?.conditionGroups;
   if (!Array.isArray(groups) || !isIndex(groups, groupIndex)) return false;
   groups.splice(groupIndex, 1);
@@ -102,7 +105,11 @@ export function deleteCondition(
  * Moves an item one place. The item that lands is a JSON copy, so it shares nothing with
  * what the screens held before. At either end of the list nothing moves.
  */
-export function move_item_in_list(list: unknown[] | null | undefined, index: number, direction: MoveDirection): boolean {
+export function move_item_in_list(
+  list: unknown[] | null | undefined,
+  index: number,
+  direction: MoveDirection,
+): boolean {
   if (!Array.isArray(list) || !isIndex(list, index)) return false;
   const target = direction === 'up' ? index - 1 : direction === 'down' ? index + 1 : -1;
   if (!isIndex(list, target)) return false;
@@ -179,7 +186,9 @@ function deletionTarget(
     case 'listener':
       return listTarget(listOrBlock as unknown[], index, deleteListener);
     case 'actionBlock':
-      return listTarget(reaction.reaction_action_blocks, index, (_, at) => deleteActionBlock(reaction, at));
+      return listTarget(reaction.reaction_action_blocks, index, (_, at) =>
+        deleteActionBlock(reaction, at),
+      );
     case 'action':
       return listTarget(listOrBlock as unknown[], index, deleteAction);
     case 'condition': {
@@ -190,7 +199,8 @@ function deletionTarget(
       const condition = group[conditionIndex];
       if (condition === undefined) return undefined;
       return {
-        run: () => deleteCondition(block, block.conditionGroups.indexOf(group), group.indexOf(condition)),
+        run: () =>
+          deleteCondition(block, block.conditionGroups.indexOf(group), group.indexOf(condition)),
       };
     }
     default:

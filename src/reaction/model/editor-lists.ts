@@ -73,7 +73,9 @@ function typeKey(entry: Record<string, unknown>): string | undefined {
  * The inputs a reaction can use, in template order: the settings record (no type key),
  * null entries, pad and key groups, containers and texts stay out; their pads and keys stay.
  */
-export function usableInputs<T extends Record<string, unknown>>(template: readonly (T | null | undefined)[] | null | undefined): T[] {
+export function usableInputs<T extends Record<string, unknown>>(
+  template: readonly (T | null | undefined)[] | null | undefined,
+): T[] {
   if (!Array.isArray(template)) return [];
   return template.filter((entry): entry is T => {
     if (typeof entry !== 'object' || entry === null) return false;
@@ -104,12 +106,15 @@ export function inputOptionRow(input: Record<string, unknown>): InputOptionRow {
 export function controllerListenerSuffix(name: string): string {
   if (name.startsWith('Knob ') || name.startsWith('Endless Encoder ')) return ' was turned';
   if (name.startsWith('Slider ') || name.startsWith('Crossfader ')) return ' was moved';
-  if (name.startsWith('Button ') || name.startsWith('Pad ') || name.startsWith('Key ')) return ' was pressed';
+  if (name.startsWith('Button ') || name.startsWith('Pad ') || name.startsWith('Key '))
+    return ' was pressed';
   return ' was moved';
 }
 
 function withRecord<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter((row) => typeof row === 'object' && row !== null) as T[]) : [];
+  return Array.isArray(value)
+    ? (value.filter((row) => typeof row === 'object' && row !== null) as T[])
+    : [];
 }
 
 /**
@@ -122,7 +127,9 @@ export function buildDerivedLists(
 ): DerivedLists {
   const modifierList = withRecord<ModifierEntry>(scriptSettings?.['modifiers']);
   const customLists = withRecord<ModifierEntry>(scriptSettings?.['lists']);
-  const selectController = usableInputs(template as TemplateEntry[]).map((input) => inputOptionRow(input));
+  const selectController = usableInputs(template as TemplateEntry[]).map((input) =>
+    inputOptionRow(input),
+  );
   const velocityRows = (suffix: string, member: string): InputOptionRow[] =>
     copyData(selectController).map((row) => ({
       ...row,
@@ -149,8 +156,14 @@ export function buildDerivedLists(
       // Spelled so, beside the script listeners' include_param2.
       include_param_2: 'y',
     })),
-    modifierNameList: copyData(modifierList).map((entry) => ({ ...entry, tokenisedCode: `"${entry.name}"` })),
-    customListsNames: copyData(customLists).map((entry) => ({ ...entry, tokenisedCode: `"${entry.name}"` })),
+    modifierNameList: copyData(modifierList).map((entry) => ({
+      ...entry,
+      tokenisedCode: `"${entry.name}"`,
+    })),
+    customListsNames: copyData(customLists).map((entry) => ({
+      ...entry,
+      tokenisedCode: `"${entry.name}"`,
+    })),
     elementInputsCurrent: velocityRows("'s latest velocity value", '.cur_val'),
     elementInputsPrevious: velocityRows("'s previous velocity value", '.pre_val'),
   };
@@ -160,7 +173,11 @@ const REMOVAL_WORDS = ['removed', 'rmvd', 'remvd', 'deprecated'];
 
 /** A row with a null `cat`, or a `cat` holding a removal word; a row without `cat` never is. */
 export function isDeprecatedRow(row: unknown): boolean {
-  if (typeof row !== 'object' || row === null || !Object.prototype.hasOwnProperty.call(row, 'cat')) {
+  if (
+    typeof row !== 'object' ||
+    row === null ||
+    !Object.prototype.hasOwnProperty.call(row, 'cat')
+  ) {
     return false;
   }
   const cat = (row as MenuRow).cat;
@@ -235,16 +252,30 @@ export const MIDI_CONTROLLER_CATEGORY = 'MIDI Controller';
 export const LATEST_MIDI_INPUT_CATEGORY = 'Latest MIDI Input';
 export const PREVIOUS_MIDI_INPUT_CATEGORY = 'Previous MIDI Input';
 
-export function controllerListenerRows(lists: Pick<DerivedLists, 'selectListenerControllers'>): CombinedMenuRow[] {
-  return combined(lists.selectListenerControllers, 'controllerListener', fixed(MIDI_CONTROLLER_CATEGORY));
+export function controllerListenerRows(
+  lists: Pick<DerivedLists, 'selectListenerControllers'>,
+): CombinedMenuRow[] {
+  return combined(
+    lists.selectListenerControllers,
+    'controllerListener',
+    fixed(MIDI_CONTROLLER_CATEGORY),
+  );
 }
 
 export function velocityValueRows(
   lists: Pick<DerivedLists, 'elementInputsCurrent' | 'elementInputsPrevious'>,
 ): CombinedMenuRow[] {
   return [
-    ...combined(lists.elementInputsCurrent, 'elementInputsCurrent', fixed(LATEST_MIDI_INPUT_CATEGORY)),
-    ...combined(lists.elementInputsPrevious, 'elementInputsPrevious', fixed(PREVIOUS_MIDI_INPUT_CATEGORY)),
+    ...combined(
+      lists.elementInputsCurrent,
+      'elementInputsCurrent',
+      fixed(LATEST_MIDI_INPUT_CATEGORY),
+    ),
+    ...combined(
+      lists.elementInputsPrevious,
+      'elementInputsPrevious',
+      fixed(PREVIOUS_MIDI_INPUT_CATEGORY),
+    ),
   ];
 }
 
@@ -281,8 +312,16 @@ export function buildCombinedLists(lists: EditorLists): CombinedLists {
       ...sourced(lists.customLists, 'customLists', fixed('Custom lists')),
       ...sourced(lists.customListsNames, 'customListsNames', fixed('Custom list names')),
       ...sourced(lists.selectController, 'selectController', fixed(MIDI_CONTROLLER_CATEGORY)),
-      ...sourced(lists.elementInputsCurrent, 'elementInputsCurrent', fixed(LATEST_MIDI_INPUT_CATEGORY)),
-      ...sourced(lists.elementInputsPrevious, 'elementInputsPrevious', fixed(PREVIOUS_MIDI_INPUT_CATEGORY)),
+      ...sourced(
+        lists.elementInputsCurrent,
+        'elementInputsCurrent',
+        fixed(LATEST_MIDI_INPUT_CATEGORY),
+      ),
+      ...sourced(
+        lists.elementInputsPrevious,
+        'elementInputsPrevious',
+        fixed(PREVIOUS_MIDI_INPUT_CATEGORY),
+      ),
     ],
   };
 }
@@ -312,8 +351,15 @@ export const EDITOR_LIST_NAMES: readonly (keyof EditorLists)[] = [
 ];
 
 /** The current list of that name, or nothing for a name the editor does not hold. */
-export function listByName(lists: Partial<EditorLists> | null | undefined, name: unknown): readonly MenuRow[] | undefined {
-  if (!lists || typeof name !== 'string' || !(EDITOR_LIST_NAMES as readonly string[]).includes(name)) {
+export function listByName(
+  lists: Partial<EditorLists> | null | undefined,
+  name: unknown,
+): readonly MenuRow[] | undefined {
+  if (
+    !lists ||
+    typeof name !== 'string' ||
+    !(EDITOR_LIST_NAMES as readonly string[]).includes(name)
+  ) {
     return undefined;
   }
   const list = (lists as Record<string, unknown>)[name];

@@ -54,7 +54,10 @@ export function extraFieldDisplayCheck(
 
   // A select with one option or none writes its table value unseen.
   if (field.type === 'select' && (field.selectionOptions?.length ?? 0) <= 1) return false;
-  if (someField(list, 'clip_slots', 'highlighted_clip_slot') && HIDDEN_BY_HIGHLIGHTED_CLIP_SLOT.has(id)) {
+  if (
+    someField(list, 'clip_slots', 'highlighted_clip_slot') &&
+    HIDDEN_BY_HIGHLIGHTED_CLIP_SLOT.has(id)
+  ) {
     return false;
   }
   if (someField(list, 'devices', 'view.selected_device') && id === 'device_num') return false;

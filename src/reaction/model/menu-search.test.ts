@@ -2,8 +2,11 @@ import { CombinedMenuRow, isDeprecatedRow } from './editor-lists';
 import { searchRows } from './menu-search';
 import { openEditor } from './testing/reaction-fixtures';
 
-const row = (name: string | undefined, filterCat: string | undefined, cat?: string): CombinedMenuRow =>
-  ({ name, filterCat, cat }) as CombinedMenuRow;
+const row = (
+  name: string | undefined,
+  filterCat: string | undefined,
+  cat?: string,
+): CombinedMenuRow => ({ name, filterCat, cat }) as CombinedMenuRow;
 
 describe('search matching', () => {
   const rows = [
@@ -49,12 +52,19 @@ describe('the combined lists', () => {
     const listeners = model.combined.combinedItems;
     expect(listeners.some(isDeprecatedRow)).toBe(false);
     expect(listeners.length).toBe(
-      model.lists.ListenerLom.filter((each) => !isDeprecatedRow(each)).length + 10 + 2 + model.lists.selectListenerControllers.length,
+      model.lists.ListenerLom.filter((each) => !isDeprecatedRow(each)).length +
+        10 +
+        2 +
+        model.lists.selectListenerControllers.length,
     );
     expect(new Set(listeners.map((each) => each.menutype))).toEqual(
       new Set(['listenerLom', 'scriptListener', 'modifierListener', 'controllerListener']),
     );
-    expect(model.combined.combinedItemsExtra.every((each) => typeof each.source === 'string' && each.menutype === undefined)).toBe(true);
+    expect(
+      model.combined.combinedItemsExtra.every(
+        (each) => typeof each.source === 'string' && each.menutype === undefined,
+      ),
+    ).toBe(true);
     expect(model.filteredCombinedItemsExtra.length).toBe(model.combined.combinedItemsExtra.length);
   });
 
@@ -84,23 +94,53 @@ describe('search and dispatch through the editor', () => {
   });
 
   it.each([
-    ['a controller listener', 'listener', 'controllerListener', (r: ReturnType<typeof openEditor>['record']) => r.reaction_listeners[0].reaction_listener, 'control_id=1'],
-    ['a left element', 'condition', 'elementInputsCurrent', (r: ReturnType<typeof openEditor>['record']) => r.reaction_action_blocks[0].conditionGroups[0][0].left_menu.selectionMenuName, 'elementInputsCurrent'],
-    ['a right value', 'rightCondition', 'selectController', (r: ReturnType<typeof openEditor>['record']) => r.reaction_action_blocks[0].conditionGroups[0][0].right_val.selectionMenuName, 'selectController'],
+    [
+      'a controller listener',
+      'listener',
+      'controllerListener',
+      (r: ReturnType<typeof openEditor>['record']) => r.reaction_listeners[0].reaction_listener,
+      'control_id=1',
+    ],
+    [
+      'a left element',
+      'condition',
+      'elementInputsCurrent',
+      (r: ReturnType<typeof openEditor>['record']) =>
+        r.reaction_action_blocks[0].conditionGroups[0][0].left_menu.selectionMenuName,
+      'elementInputsCurrent',
+    ],
+    [
+      'a right value',
+      'rightCondition',
+      'selectController',
+      (r: ReturnType<typeof openEditor>['record']) =>
+        r.reaction_action_blocks[0].conditionGroups[0][0].right_val.selectionMenuName,
+      'selectController',
+    ],
   ])('dispatches %s by its menutype', (_, key, menutype, read, expected) => {
     const { model, record } = openEditor();
     model.addConditionGroup(record.reaction_action_blocks[0].conditionGroups);
     const condition = record.reaction_action_blocks[0].conditionGroups[0][0];
     model.searchTerm = 'knob 1';
     model.applyTerm(key);
-    const results = key === 'listener' ? model.filteredCombinedItems : key === 'condition' ? model.filteredCombinedItemsCondition : model.filteredCombinedItemsRightCondition;
+    const results =
+      key === 'listener'
+        ? model.filteredCombinedItems
+        : key === 'condition'
+          ? model.filteredCombinedItemsCondition
+          : model.filteredCombinedItemsRightCondition;
     const val = results.find((each) => each.menutype === menutype)!;
     const request =
       key === 'listener'
         ? { listener: record.reaction_listeners[0], val, i: 0 }
         : key === 'condition'
           ? { condition_left_menu: condition.left_menu, val, condition }
-          : { condition_right_val: condition.right_val, val, selectionMenuName: menutype, condition };
+          : {
+              condition_right_val: condition.right_val,
+              val,
+              selectionMenuName: menutype,
+              condition,
+            };
     expect(model.callCorrectFunc(request)).toBe(true);
     expect(read(record)).toBe(expected);
   });
@@ -109,7 +149,13 @@ describe('search and dispatch through the editor', () => {
     const { model, record } = openEditor();
     const action = record.reaction_action_blocks[0].actions[0];
     const before = JSON.stringify(action);
-    expect(model.callCorrectFunc({ actionMenu: true, action, val: { name: 'x', filterCat: 'y', menutype: 'lomList' } })).toBe(false);
+    expect(
+      model.callCorrectFunc({
+        actionMenu: true,
+        action,
+        val: { name: 'x', filterCat: 'y', menutype: 'lomList' },
+      }),
+    ).toBe(false);
     expect(JSON.stringify(action)).toBe(before);
   });
 
@@ -131,12 +177,35 @@ describe('MIDI fill', () => {
   }
 
   it.each([
-    ['a control change of Knob 1 in the listener menu', 'listener', [0xb0, 1, 64], 'Knob 1', ['Knob 1 was turned', 'Knob 10 was turned']],
-    ['a note-on of Pad 5 in the left element menu', 'conditionLeft', [0x90, 36, 100], 'Pad 5', ["Pad 5's latest velocity value", "Pad 5's previous velocity value"]],
-    ['a note on channel 2 for Key 7 in the right value menu', 'conditionRight', [0x91, 48, 1], 'Key 7', ["Key 7's latest velocity value", "Key 7's previous velocity value"]],
+    [
+      'a control change of Knob 1 in the listener menu',
+      'listener',
+      [0xb0, 1, 64],
+      'Knob 1',
+      ['Knob 1 was turned', 'Knob 10 was turned'],
+    ],
+    [
+      'a note-on of Pad 5 in the left element menu',
+      'conditionLeft',
+      [0x90, 36, 100],
+      'Pad 5',
+      ["Pad 5's latest velocity value", "Pad 5's previous velocity value"],
+    ],
+    [
+      'a note on channel 2 for Key 7 in the right value menu',
+      'conditionRight',
+      [0x91, 48, 1],
+      'Key 7',
+      ["Key 7's latest velocity value", "Key 7's previous velocity value"],
+    ],
   ])('%s', (_, which, data, term, names) => {
     const { model } = listening(which);
-    const results = which === 'listener' ? () => model.filteredCombinedItems : which === 'conditionLeft' ? () => model.filteredCombinedItemsCondition : () => model.filteredCombinedItemsRightCondition;
+    const results =
+      which === 'listener'
+        ? () => model.filteredCombinedItems
+        : which === 'conditionLeft'
+          ? () => model.filteredCombinedItemsCondition
+          : () => model.filteredCombinedItemsRightCondition;
     expect(model.readMidi({ data })).toBe(true);
     expect(model.searchTerm).toBe(term);
     expect(results().map((each) => each.name)).toEqual(names);
@@ -147,7 +216,9 @@ describe('MIDI fill', () => {
     model.searchTerm = 'typed';
     model.readMidi({ data: [0x90, 48, 1] });
     expect(model.searchTerm).toBe('');
-    expect(model.searchWarning).toBe('No matching input found for MIDI Channel: 1, Type: note, Value: 48');
+    expect(model.searchWarning).toBe(
+      'No matching input found for MIDI Channel: 1, Type: note, Value: 48',
+    );
   });
 
   it('a note-off keeps the type of the previous message', () => {
@@ -170,7 +241,13 @@ describe('MIDI fill', () => {
     const { model } = openEditor();
     model.searchTerm = 'typed';
     expect(model.readMidi({ data: [0xb0, 1, 5], inputs: ['In'] })).toBe(false);
-    expect(model.midiObj).toEqual({ channel: 1, type: 'cc', value: 1, velocity: 5, inputs: ['In'] });
+    expect(model.midiObj).toEqual({
+      channel: 1,
+      type: 'cc',
+      value: 1,
+      velocity: 5,
+      inputs: ['In'],
+    });
     expect(model.searchTerm).toBe('typed');
   });
 
@@ -210,7 +287,11 @@ describe('derived lists', () => {
       value: 'control_id=1',
     });
     expect(model.lists.modifierNameList[0].tokenisedCode).toBe('"m1"');
-    expect(model.lists.elementInputsPrevious[0]).toMatchObject({ tokenisedCode: 'self.midi_cc_ch_0_val_1.pre_val', valueType: 'int', extraFields: [] });
+    expect(model.lists.elementInputsPrevious[0]).toMatchObject({
+      tokenisedCode: 'self.midi_cc_ch_0_val_1.pre_val',
+      valueType: 'int',
+      extraFields: [],
+    });
   });
 
   it('never change the script records they are made from', () => {

@@ -14,12 +14,17 @@ export function searchWords(term: unknown): string[] {
 }
 
 /** Every word occurs in the lower-case `name` or `filterCat` (each word may match either). */
-export function matchesSearch(row: CombinedMenuRow | null | undefined, words: readonly string[]): boolean {
+export function matchesSearch(
+  row: CombinedMenuRow | null | undefined,
+  words: readonly string[],
+): boolean {
   if (!row) return false;
   const name = typeof row.name === 'string' ? row.name.toLowerCase() : undefined;
   const category = typeof row.filterCat === 'string' ? row.filterCat.toLowerCase() : undefined;
   if (name === undefined && category === undefined) return false;
-  return words.every((word) => (name?.includes(word) ?? false) || (category?.includes(word) ?? false));
+  return words.every(
+    (word) => (name?.includes(word) ?? false) || (category?.includes(word) ?? false),
+  );
 }
 
 function catOf(row: CombinedMenuRow): string | undefined {
@@ -112,7 +117,10 @@ export interface MidiSnapshotLike {
  * System messages (clock, active sensing) are no input movement: they are skipped, or a
  * running clock would wipe the search the user typed.
  */
-export function readMidiSnapshot(reading: MidiReading, snapshot: MidiSnapshotLike | null | undefined): boolean {
+export function readMidiSnapshot(
+  reading: MidiReading,
+  snapshot: MidiSnapshotLike | null | undefined,
+): boolean {
   if (!snapshot || typeof snapshot !== 'object') return false;
   let message = false;
   const data = snapshot.data;

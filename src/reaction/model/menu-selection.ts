@@ -49,7 +49,10 @@ export function missingFieldNotice(id: unknown): RecordNotice {
 }
 
 /** The first definition of that id (two ids stand twice in the table; the later row is never found). */
-export function findExtraFieldDef(definitions: readonly ExtraField[], id: unknown): ExtraField | undefined {
+export function findExtraFieldDef(
+  definitions: readonly ExtraField[],
+  id: unknown,
+): ExtraField | undefined {
   return definitions.find((definition) => definition?.id === id);
 }
 
@@ -81,14 +84,20 @@ function isRow(row: unknown): row is MenuRow {
  * Stores the row in the slot. The row is stored as a copy: the tables and derived lists
  * are shared for the run, and nothing a record goes through may reach them.
  */
-function storeSelection(context: SelectionContext, slot: Slot, row: MenuRow, menuName: string): void {
+function storeSelection(
+  context: SelectionContext,
+  slot: Slot,
+  row: MenuRow,
+  menuName: string,
+): void {
   slot.selectionObj = copyData(row);
   slot.selectionMenuName = menuName;
   if (typeof row.tokenisedCode === 'string') slot.code = row.tokenisedCode;
   slot.extraFields = copyExtraFields(context, row.extraFields);
 }
 
-function rebuild(owner: unknown): void {
+/** Rebuilds a listener's, condition's or loop's fragment; an action only when asked to. */
+function rebuild(owner: unknown, withAction = false): void {
   switch (ownerKind(owner)) {
     case 'listener':
       saveListenerToFullCode(owner as never);
@@ -99,10 +108,20 @@ function rebuild(owner: unknown): void {
     case 'loop':
       saveLoopToFullCode(owner as never);
       break;
+    case 'action':
+      // On a new choice setTheAction rebuilds it, right after its parameters are made.
+      if (withAction) saveActionToFullCode(owner as ReactionAction);
+      break;
     default:
-      // An action is rebuilt by setTheAction, right after its parameters are made.
       break;
   }
+}
+
+/** After an extra-field edit: the owner's fragment rebuilt from its menus, whatever its kind. */
+export function rebuildFragment(owner: ReactionOwner | null | undefined): boolean {
+  if (!owner || ownerKind(owner) === undefined) return false;
+  rebuild(owner, true);
+  return true;
 }
 
 /** `setSelectedMenuItem(slot, row, menu name, owner)`. */
@@ -163,7 +182,10 @@ export function operatorUpdateRightMenu(
   const current = condition.operator?.selectionObj;
   if (current && current['type'] === operatorRow['type']) return false;
   const type = operatorRow['type'];
-  const optionId = typeof type === 'string' && Object.hasOwn(OPTION_FOR_TYPE, type) ? OPTION_FOR_TYPE[type] : undefined;
+  const optionId =
+    typeof type === 'string' && Object.hasOwn(OPTION_FOR_TYPE, type)
+      ? OPTION_FOR_TYPE[type]
+      : undefined;
   const option = optionId ? context.customOptions.find((each) => each?.id === optionId) : undefined;
   if (!option) return false;
   if (!condition.right_val) condition.right_val = newRightValue();
@@ -340,19 +362,8 @@ export function customCodeSwitcher(record: ReactionOwner | null | undefined): bo
   if (!record) return false;
   if (record.set_to_custom === true) {
     record.set_to_custom = false;
-    switch (ownerKind(record)) {
-      case 'action':
-        saveActionToFullCode(record as ReactionAction);
-        break;
-      case 'condition':
-        saveConditionToFullCode(record as ReactionCondition);
-        break;
-      case 'loop':
-        rebuild(record);
-        break;
-      default:
-        break;
-    }
+    // A listener is not rebuilt: its hand-written text stays until its next edit.
+    if (ownerKind(record) !== 'listener') rebuild(record, true);
   } else {
     record.set_to_custom = true;
   }
@@ -370,7 +381,8 @@ export function setParameterFromRow(
   if (!parameter || !isRow(row) || typeof menuName !== 'string') return false;
   parameter.value = row.tokenisedCode;
   const name = typeof row.name === 'string' ? row.name : undefined;
-  if (parameter.parameterObj) changeExtraFieldType(parameter.parameterObj, 'button', row.tokenisedCode, name);
+  if (parameter.parameterObj)
+    changeExtraFieldType(parameter.parameterObj, 'button', row.tokenisedCode, name);
   updateExtraParameter(context, parameter, row, menuName);
   saveSubsToFullCode2(parameter);
   saveActionToFullCode(action);

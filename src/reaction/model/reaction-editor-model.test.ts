@@ -2,21 +2,29 @@ import { newReactionCondition } from './reaction-records';
 import { openEditor, rowOf, setField } from './testing/reaction-fixtures';
 
 describe('worked examples of code assembly', () => {
-  function deviceListener(edit?: (fields: NonNullable<ReturnType<typeof openEditor>['record']['reaction_listeners'][0]['extraFields']>) => void) {
+  function deviceListener(
+    edit?: (
+      fields: NonNullable<
+        ReturnType<typeof openEditor>['record']['reaction_listeners'][0]['extraFields']
+      >,
+    ) => void,
+  ) {
     const { model, record } = openEditor();
     const listener = record.reaction_listeners[0];
     const row = rowOf(model, 'ListenerLom', 'device_is_active');
     model.setSelectedMenuItem(listener, row, 'ListenerLom', listener);
     if (edit) {
       edit(listener.extraFields!);
-      model.saveListenerToFullCode(listener);
+      model.rebuildOwner(listener);
     }
     return { listener, row };
   }
 
   it('a device listener as chosen', () => {
     const { listener, row } = deviceListener();
-    expect(listener.custom_lom_listener).toBe('self.song().tracks[0].devices[0].add_is_active_listener');
+    expect(listener.custom_lom_listener).toBe(
+      'self.song().tracks[0].devices[0].add_is_active_listener',
+    );
     expect(listener.reaction_listener).toBe('lom_name=' + JSON.stringify(row));
     expect(listener.code).toBe(row.tokenisedCode);
   });
@@ -27,9 +35,21 @@ describe('worked examples of code assembly', () => {
       { track_num: 4, chain_device_yes_no: true, chain_num: 2, chain_device_num: 3 },
       'self.song().tracks[3].devices[0].chains[1].devices[2].add_is_active_listener',
     ],
-    ['the blue-hand device', { devices: 'appointed_device' }, 'self.song().appointed_device.add_is_active_listener'],
-    ['the active drum device', { devices: 'drum_device' }, 'self.drum_device.add_is_active_listener'],
-    ['the chain ticked, then unticked', { chain_device_yes_no: false }, 'self.song().tracks[0].devices[0].add_is_active_listener'],
+    [
+      'the blue-hand device',
+      { devices: 'appointed_device' },
+      'self.song().appointed_device.add_is_active_listener',
+    ],
+    [
+      'the active drum device',
+      { devices: 'drum_device' },
+      'self.drum_device.add_is_active_listener',
+    ],
+    [
+      'the chain ticked, then unticked',
+      { chain_device_yes_no: false },
+      'self.song().tracks[0].devices[0].add_is_active_listener',
+    ],
   ])('a device listener with %s', (_, values, expected) => {
     const { listener } = deviceListener((fields) => {
       for (const [id, value] of Object.entries(values)) setField(fields, id, value);
@@ -40,10 +60,17 @@ describe('worked examples of code assembly', () => {
   it('a clip slot listener on the highlighted clip slot', () => {
     const { model, record } = openEditor();
     const listener = record.reaction_listeners[0];
-    model.setSelectedMenuItem(listener, rowOf(model, 'ListenerLom', 'clip_slot_color_index'), 'ListenerLom', listener);
+    model.setSelectedMenuItem(
+      listener,
+      rowOf(model, 'ListenerLom', 'clip_slot_color_index'),
+      'ListenerLom',
+      listener,
+    );
     setField(listener.extraFields, 'clip_slots', 'highlighted_clip_slot');
     model.saveListenerToFullCode(listener);
-    expect(listener.custom_lom_listener).toBe('self.song().view.highlighted_clip_slot.add_color_index_listener');
+    expect(listener.custom_lom_listener).toBe(
+      'self.song().view.highlighted_clip_slot.add_color_index_listener',
+    );
   });
 
   it('a loop over drum pads', () => {
@@ -57,7 +84,12 @@ describe('worked examples of code assembly', () => {
   it('a condition on a track mute, step by step', () => {
     const { model } = openEditor();
     const condition = newReactionCondition();
-    model.preConditionLeftMenuChange(condition.left_menu, rowOf(model, 'lomList', 'track_mute'), 'lomList', condition);
+    model.preConditionLeftMenuChange(
+      condition.left_menu,
+      rowOf(model, 'lomList', 'track_mute'),
+      'lomList',
+      condition,
+    );
     expect(condition.full_code).toBe('self.song().tracks[0].mute ');
 
     const operator = rowOf(model, 'conditionOperators', 'bool_is_equal_to');
@@ -76,7 +108,11 @@ describe('worked examples of code assembly', () => {
   it('an action deleting a device', () => {
     const { model, record } = openEditor();
     const action = record.reaction_action_blocks[0].actions[0];
-    model.setTheAction(rowOf(model, 'lomFunctionsList', 'track_delete_device'), action, 'lomFunctionsList');
+    model.setTheAction(
+      rowOf(model, 'lomFunctionsList', 'track_delete_device'),
+      action,
+      'lomFunctionsList',
+    );
     expect(action.full_code).toBe('self.song().tracks[0].delete_device(None)');
     action.extra_parameters.parameters[0].value = 3;
     model.saveActionToFullCode(action);
@@ -86,7 +122,11 @@ describe('worked examples of code assembly', () => {
   it('an action with a track path twice and a text argument', () => {
     const { model, record } = openEditor();
     const action = record.reaction_action_blocks[0].actions[0];
-    model.setTheAction(rowOf(model, 'lomFunctionsList', 'set_track_input_routing_channel'), action, 'lomFunctionsList');
+    model.setTheAction(
+      rowOf(model, 'lomFunctionsList', 'set_track_input_routing_channel'),
+      action,
+      'lomFunctionsList',
+    );
     setField(action.element_menu.extraFields, 'track_num', 2);
     action.extra_parameters.parameters[0].value = 'Ch. 1';
     model.saveActionToFullCode(action);
@@ -100,11 +140,23 @@ describe('listener choices', () => {
   it('a script event tags its reaction name alone; a modifier event its id first', () => {
     const { model, record } = openEditor();
     model.addListener();
-    model.setSelectedScriptListener(rowOf(model, 'scriptListeners', 'script_was_initialised'), 0, 'scriptListeners');
-    model.setSelectedScriptListener(rowOf(model, 'modifierListListeners', 'm1'), 1, 'modifierListListeners');
+    model.setSelectedScriptListener(
+      rowOf(model, 'scriptListeners', 'script_was_initialised'),
+      0,
+      'scriptListeners',
+    );
+    model.setSelectedScriptListener(
+      rowOf(model, 'modifierListListeners', 'm1'),
+      1,
+      'modifierListListeners',
+    );
     const [script, modifier] = record.reaction_listeners;
-    expect(script.reaction_listener).toBe('script_listener={"reaction_name":"script_was_initialised"}');
-    expect(modifier.reaction_listener).toBe('script_listener={"param2":"m1","reaction_name":"modifier_was_updated"}');
+    expect(script.reaction_listener).toBe(
+      'script_listener={"reaction_name":"script_was_initialised"}',
+    );
+    expect(modifier.reaction_listener).toBe(
+      'script_listener={"param2":"m1","reaction_name":"modifier_was_updated"}',
+    );
     expect([script.code, script.custom_lom_listener, script.extraFields]).toEqual(['', '', []]);
   });
 
@@ -112,7 +164,11 @@ describe('listener choices', () => {
     const { model, record } = openEditor();
     model.addListener();
     record.reaction_listeners[0].customCodeHeight = '80px';
-    model.setSelectedScriptListener(rowOf(model, 'scriptListeners', 'mode_is_activated'), 0, 'scriptListeners');
+    model.setSelectedScriptListener(
+      rowOf(model, 'scriptListeners', 'mode_is_activated'),
+      0,
+      'scriptListeners',
+    );
 
     model.setSelectedInput(rowOf(model, 'selectListenerControllers', 'volume'), 1);
     expect(record.controller_input_id).toBeNull();
@@ -127,15 +183,35 @@ describe('listener choices', () => {
     expect(record.reaction_listeners[0].showlistener).toBe(true);
 
     // The first listener turning into another kind of event unbinds the mapping again.
-    model.setSelectedMenuItem(record.reaction_listeners[0], rowOf(model, 'ListenerLom', 'song_tempo'), 'ListenerLom', record.reaction_listeners[0]);
+    model.setSelectedMenuItem(
+      record.reaction_listeners[0],
+      rowOf(model, 'ListenerLom', 'song_tempo'),
+      'ListenerLom',
+      record.reaction_listeners[0],
+    );
+    expect(record.controller_input_id).toBeNull();
+  });
+
+  it('follows the first listener when listeners are moved or deleted', async () => {
+    const { model, record } = openEditor();
+    model.addListener();
+    model.setSelectedInput(rowOf(model, 'selectListenerControllers', 'pad_5'), 1);
+    expect(record.controller_input_id).toBeNull();
+    model.move_item_in_list(record.reaction_listeners, 1, 'up');
+    expect(record.controller_input_id).toBe(5);
+    await model.deleteIt(0, record.reaction_listeners, null, 'listener');
     expect(record.controller_input_id).toBeNull();
   });
 
   it('validates a controller listener against the usable inputs', () => {
     const { model } = openEditor();
     expect(model.validateInput({ reaction_listener: 'control_id=5' })).toBe('');
-    expect(model.validateInput({ reaction_listener: 'control_id=0' })).toBe('The selected input does not exist in the controller template.');
-    expect(model.validateInput({ reaction_listener: 'control_id=99' })).toBe('The selected input does not exist in the controller template.');
+    expect(model.validateInput({ reaction_listener: 'control_id=0' })).toBe(
+      'The selected input does not exist in the controller template.',
+    );
+    expect(model.validateInput({ reaction_listener: 'control_id=99' })).toBe(
+      'The selected input does not exist in the controller template.',
+    );
     expect(model.validateInput({ reaction_listener: 'lom_name={}' })).toBe('');
     expect(model.validateInput(undefined)).toBe('');
   });
@@ -143,7 +219,12 @@ describe('listener choices', () => {
   it('a listener back from hand-written code keeps the text until its next edit', () => {
     const { model, record } = openEditor();
     const listener = record.reaction_listeners[0];
-    model.setSelectedMenuItem(listener, rowOf(model, 'ListenerLom', 'song_tempo'), 'ListenerLom', listener);
+    model.setSelectedMenuItem(
+      listener,
+      rowOf(model, 'ListenerLom', 'song_tempo'),
+      'ListenerLom',
+      listener,
+    );
     model.customCodeSwitcher(listener);
     listener.custom_lom_listener = 'mine';
     model.customCodeSwitcher(listener);
@@ -156,7 +237,12 @@ describe('condition choices', () => {
   function numberCondition() {
     const { model } = openEditor();
     const condition = newReactionCondition();
-    model.preConditionLeftMenuChange(condition.left_menu, rowOf(model, 'scriptValues', 'list_value'), 'scriptValues', condition);
+    model.preConditionLeftMenuChange(
+      condition.left_menu,
+      rowOf(model, 'scriptValues', 'list_value'),
+      'scriptValues',
+      condition,
+    );
     model.chooseOperator(condition, rowOf(model, 'conditionOperators', 'is_equal_to'));
     setField(condition.right_val.extraFields, 'number', 5);
     model.saveConditionToFullCode(condition);
@@ -175,7 +261,12 @@ describe('condition choices', () => {
 
   it('a new left element resets the operator and the right value', () => {
     const { model, condition } = numberCondition();
-    model.preConditionLeftMenuChange(condition.left_menu, rowOf(model, 'scriptValues', 'list_value'), 'scriptValues', condition);
+    model.preConditionLeftMenuChange(
+      condition.left_menu,
+      rowOf(model, 'scriptValues', 'list_value'),
+      'scriptValues',
+      condition,
+    );
     expect(condition.operator).toEqual({ selectionMenuName: '', code: '' });
     expect(condition.right_val).toEqual({ code: '' });
     expect(condition.full_code).toBe('self.get_list_item("list1", 0) ');
@@ -185,12 +276,28 @@ describe('condition choices', () => {
     const { model } = openEditor();
     const condition = newReactionCondition();
     expect(model.operatorsForCondition(condition)).toEqual([]);
-    model.preConditionLeftMenuChange(condition.left_menu, rowOf(model, 'modifierList', 'm1'), 'modifierList', condition);
+    model.preConditionLeftMenuChange(
+      condition.left_menu,
+      rowOf(model, 'modifierList', 'm1'),
+      'modifierList',
+      condition,
+    );
     expect(model.operatorsForCondition(condition).length).toBe(14);
-    model.preConditionLeftMenuChange(condition.left_menu, rowOf(model, 'lomList', 'song_scale_intervals'), 'lomList', condition);
+    model.preConditionLeftMenuChange(
+      condition.left_menu,
+      rowOf(model, 'lomList', 'song_scale_intervals'),
+      'lomList',
+      condition,
+    );
     const listOperators = model.operatorsForCondition(condition);
-    expect(listOperators.map((row) => row.id)).toEqual(['contains_list_number', 'does_not_contain_list_number']);
-    expect(model.customOptionsForOperator(listOperators[0]).map((row) => row.id)).toEqual(['enter_number_2', 'enter_custom']);
+    expect(listOperators.map((row) => row.id)).toEqual([
+      'contains_list_number',
+      'does_not_contain_list_number',
+    ]);
+    expect(model.customOptionsForOperator(listOperators[0]).map((row) => row.id)).toEqual([
+      'enter_number_2',
+      'enter_custom',
+    ]);
   });
 });
 
@@ -203,7 +310,13 @@ describe('action choices', () => {
     action.extra_parameters.parameters[0].value = 4;
     model.setTheAction(row, action, 'scriptFunctions');
     expect(action.extra_parameters.parameters).toEqual([
-      { parameterObj: expect.objectContaining({ id: 'number_to_set', buttonDisplayName: '', type: 'number' }) },
+      {
+        parameterObj: expect.objectContaining({
+          id: 'number_to_set',
+          buttonDisplayName: '',
+          type: 'number',
+        }),
+      },
     ]);
     expect(action.full_code).toBe('self.set_highlighted_track(None)');
   });
@@ -220,9 +333,18 @@ describe('action choices', () => {
   it('a parameter value from a menu row writes its code unquoted', () => {
     const { model, record } = openEditor();
     const action = record.reaction_action_blocks[0].actions[0];
-    model.setTheAction(rowOf(model, 'scriptFunctions', 'display_in_status'), action, 'scriptFunctions');
+    model.setTheAction(
+      rowOf(model, 'scriptFunctions', 'display_in_status'),
+      action,
+      'scriptFunctions',
+    );
     const parameter = action.extra_parameters.parameters[0];
-    model.setParameterFromRow(parameter, rowOf(model, 'scriptValues', 'num_of_devices'), 'scriptValues', action);
+    model.setParameterFromRow(
+      parameter,
+      rowOf(model, 'scriptValues', 'num_of_devices'),
+      'scriptValues',
+      action,
+    );
     expect(parameter.parameterObj?.type).toBe('button');
     expect(parameter.parameterObj?.buttonDisplayName).toBe('number of devices in track');
     expect(action.full_code).toBe('self.show_message(str(self.get_num_of_devices("tracks[0]")))');
@@ -235,7 +357,11 @@ describe('action choices', () => {
     model.setTheAction(row, action, 'scriptFunctions');
     expect(action.element_menu.extraFields).toEqual([]);
     expect(host.notices).toEqual([
-      { message: 'Could not find a selection setting for ID nowhere. Please inform admin, thank you.', title: 'Error' },
+      {
+        message:
+          'Could not find a selection setting for ID nowhere. Please inform admin, thank you.',
+        title: 'Error',
+      },
     ]);
   });
 

@@ -78,7 +78,13 @@ export interface CorrectFuncRequest {
   selectionMenuName?: string;
 }
 
-const LEFT_MENU_TYPES = new Set(['scriptValues', 'modifierList', 'elementInputsCurrent', 'elementInputsPrevious', 'lomList']);
+const LEFT_MENU_TYPES = new Set([
+  'scriptValues',
+  'modifierList',
+  'elementInputsCurrent',
+  'elementInputsPrevious',
+  'lomList',
+]);
 const RIGHT_MENU_TYPES = new Set([...LEFT_MENU_TYPES, 'selectController', 'customOptions']);
 const ACTION_MENU_TYPES = new Set(['scriptFunctions', 'lomFunctionsList']);
 
@@ -135,6 +141,7 @@ export class ReactionEditorModel {
   inputListsBuilt = false;
 
   private readonly context: selection.SelectionContext;
+  private scriptSettings: Record<string, unknown> | undefined;
 
   constructor(
     tables: ReactionTables,
@@ -159,19 +166,23 @@ export class ReactionEditorModel {
    * (in place, so the order lasts for the run).
    */
   open(script: readonly unknown[] | null | undefined, template?: readonly unknown[] | null): void {
-    const settings = Array.isArray(script) ? (script[0] as Record<string, unknown> | undefined) : undefined;
+    const settings = Array.isArray(script)
+      ? (script[0] as Record<string, unknown> | undefined)
+      : undefined;
     const derived = buildDerivedLists(settings, []);
     this.lists.modifierList = derived.modifierList;
     this.lists.customLists = derived.customLists;
     this.scriptSettings = settings;
-    this.selectControllerInput = Array.isArray(template) ? (template as Record<string, unknown>[]) : [];
+    this.selectControllerInput = Array.isArray(template)
+      ? (template as Record<string, unknown>[])
+      : [];
     sortTablesByName(this.lists);
   }
 
-  private scriptSettings: Record<string, unknown> | undefined;
-
   /** The step the editor runs a moment after opening: input lists, combined lists, full results. */
-  buildInputLists(template: readonly unknown[] | null | undefined = this.selectControllerInput): void {
+  buildInputLists(
+    template: readonly unknown[] | null | undefined = this.selectControllerInput,
+  ): void {
     this.selectControllerInput = usableInputs(template as Record<string, unknown>[]);
     Object.assign(this.lists, buildDerivedLists(this.scriptSettings, this.selectControllerInput));
     this.combined = buildCombinedLists(this.lists);
@@ -255,7 +266,11 @@ export class ReactionEditorModel {
     return this.reportIf(editing.deleteConditionGroup(block, groupIndex));
   }
 
-  deleteCondition(block: ActionBlock | null | undefined, groupIndex: number, conditionIndex: number): boolean {
+  deleteCondition(
+    block: ActionBlock | null | undefined,
+    groupIndex: number,
+    conditionIndex: number,
+  ): boolean {
     return this.reportIf(editing.deleteCondition(block, groupIndex, conditionIndex));
   }
 
@@ -263,7 +278,11 @@ export class ReactionEditorModel {
     return this.reportIf(editing.deleteAction(list, index));
   }
 
-  move_item_in_list(list: unknown[] | null | undefined, index: number, direction: editing.MoveDirection): boolean {
+  move_item_in_list(
+    list: unknown[] | null | undefined,
+    index: number,
+    direction: editing.MoveDirection,
+  ): boolean {
     const moved = editing.move_item_in_list(list, index, direction);
     if (moved && list === this.selected.reaction_listeners) this.followFirstListener();
     return this.reportIf(moved);
@@ -292,7 +311,11 @@ export class ReactionEditorModel {
   }
 
   /** The loop box's list choice: the loop is on and holds the list. */
-  chooseLoopTarget(loop: ActionBlockLoop | null | undefined, row: unknown, menuName: 'lists' | 'customLists'): boolean {
+  chooseLoopTarget(
+    loop: ActionBlockLoop | null | undefined,
+    row: unknown,
+    menuName: 'lists' | 'customLists',
+  ): boolean {
     if (!loop) return false;
     loop.loopActive = true;
     return this.setSelectedMenuItem(loop, row, menuName, loop);
@@ -317,10 +340,15 @@ export class ReactionEditorModel {
     menuName: unknown,
     condition: ReactionCondition | null | undefined,
   ): boolean {
-    return this.reportIf(selection.preConditionLeftMenuChange(this.context, leftMenu, row, menuName, condition));
+    return this.reportIf(
+      selection.preConditionLeftMenuChange(this.context, leftMenu, row, menuName, condition),
+    );
   }
 
-  operatorUpdateRightMenu(condition: ReactionCondition | null | undefined, operatorRow: unknown): boolean {
+  operatorUpdateRightMenu(
+    condition: ReactionCondition | null | undefined,
+    operatorRow: unknown,
+  ): boolean {
     return this.reportIf(selection.operatorUpdateRightMenu(this.context, condition, operatorRow));
   }
 
@@ -328,10 +356,19 @@ export class ReactionEditorModel {
   chooseOperator(condition: ReactionCondition | null | undefined, operatorRow: unknown): boolean {
     if (!condition) return false;
     selection.operatorUpdateRightMenu(this.context, condition, operatorRow);
-    return this.setSelectedMenuItem(condition.operator, operatorRow, 'conditionOperators', condition);
+    return this.setSelectedMenuItem(
+      condition.operator,
+      operatorRow,
+      'conditionOperators',
+      condition,
+    );
   }
 
-  setSelectedScriptListener(row: unknown, index: number, menuName: 'scriptListeners' | 'modifierListListeners'): boolean {
+  setSelectedScriptListener(
+    row: unknown,
+    index: number,
+    menuName: 'scriptListeners' | 'modifierListListeners',
+  ): boolean {
     const stored = selection.setSelectedScriptListener(this.selected, row, index, menuName);
     if (stored) this.followFirstListener();
     return this.reportIf(stored);
@@ -349,7 +386,11 @@ export class ReactionEditorModel {
     return selection.validateInput(listener, usableInputs(this.selectControllerInput));
   }
 
-  setTheAction(row: unknown, action: ReactionAction | null | undefined, menuName: unknown): boolean {
+  setTheAction(
+    row: unknown,
+    action: ReactionAction | null | undefined,
+    menuName: unknown,
+  ): boolean {
     return this.reportIf(selection.setTheAction(this.context, row, action, menuName));
   }
 
@@ -357,12 +398,26 @@ export class ReactionEditorModel {
     return selection.setExtraParameters(this.context, row, action);
   }
 
-  updateExtraParameter(sub: assembly.SubSelection | null | undefined, row: unknown, menuName: unknown): boolean {
+  updateExtraParameter(
+    sub: assembly.SubSelection | null | undefined,
+    row: unknown,
+    menuName: unknown,
+  ): boolean {
     return selection.updateExtraParameter(this.context, sub, row, menuName);
   }
 
-  changeExtraFieldType(field: ExtraField | null | undefined, type: string, value?: unknown, displayName?: string | null): boolean {
+  changeExtraFieldType(
+    field: ExtraField | null | undefined,
+    type: string,
+    value?: unknown,
+    displayName?: string | null,
+  ): boolean {
     return selection.changeExtraFieldType(field, type, value, displayName);
+  }
+
+  /** The extra-field editors' edit: the owner's fragment rebuilt, the change reported. */
+  rebuildOwner(owner: ReactionOwner | null | undefined): boolean {
+    return this.reportIf(selection.rebuildFragment(owner));
   }
 
   customCodeSwitcher(record: ReactionOwner | null | undefined): boolean {
@@ -376,7 +431,9 @@ export class ReactionEditorModel {
     menuName: unknown,
     action: ReactionAction | null | undefined,
   ): boolean {
-    return this.reportIf(selection.setParameterFromRow(this.context, parameter, row, menuName, action));
+    return this.reportIf(
+      selection.setParameterFromRow(this.context, parameter, row, menuName, action),
+    );
   }
 
   stringReplace = assembly.stringReplace;
@@ -487,11 +544,21 @@ export class ReactionEditorModel {
       }
     } else if (request.condition_left_menu !== undefined) {
       if (LEFT_MENU_TYPES.has(menutype)) {
-        return this.preConditionLeftMenuChange(request.condition_left_menu, row, menutype, request.condition);
+        return this.preConditionLeftMenuChange(
+          request.condition_left_menu,
+          row,
+          menutype,
+          request.condition,
+        );
       }
     } else if (request.condition_right_val !== undefined) {
       if (RIGHT_MENU_TYPES.has(menutype)) {
-        return this.setSelectedMenuItem(request.condition_right_val, row, menutype, request.condition);
+        return this.setSelectedMenuItem(
+          request.condition_right_val,
+          row,
+          menutype,
+          request.condition,
+        );
       }
     } else if (request.actionMenu !== undefined) {
       if (ACTION_MENU_TYPES.has(menutype)) return this.setTheAction(row, request.action, menutype);
@@ -528,7 +595,11 @@ export class ReactionEditorModel {
 
   // Values from ranges.
 
-  value_from_ranges_switch(checked: boolean, parameter: ExtraParameter | null | undefined, action: ReactionAction | null | undefined): boolean {
+  value_from_ranges_switch(
+    checked: boolean,
+    parameter: ExtraParameter | null | undefined,
+    action: ReactionAction | null | undefined,
+  ): boolean {
     return this.reportIf(ranges.value_from_ranges_switch(checked, parameter, action));
   }
 
@@ -543,7 +614,9 @@ export class ReactionEditorModel {
     action: ReactionAction | null | undefined,
     menuName: unknown,
   ): boolean {
-    return this.reportIf(ranges.value_from_ranges_menu_actions(this.context, row, field, parameter, action, menuName));
+    return this.reportIf(
+      ranges.value_from_ranges_menu_actions(this.context, row, field, parameter, action, menuName),
+    );
   }
 
   setRangeFieldValue(
@@ -555,11 +628,18 @@ export class ReactionEditorModel {
     return this.reportIf(ranges.setRangeFieldValue(field, value, parameter, action));
   }
 
-  resetRangeField(field: RangeField | null | undefined, parameter: ExtraParameter | null | undefined, action: ReactionAction | null | undefined): boolean {
+  resetRangeField(
+    field: RangeField | null | undefined,
+    parameter: ExtraParameter | null | undefined,
+    action: ReactionAction | null | undefined,
+  ): boolean {
     return this.reportIf(ranges.resetRangeField(field, parameter, action));
   }
 
-  setRangeFieldCustom(field: RangeField | null | undefined, action: ReactionAction | null | undefined): boolean {
+  setRangeFieldCustom(
+    field: RangeField | null | undefined,
+    action: ReactionAction | null | undefined,
+  ): boolean {
     return this.reportIf(ranges.setRangeFieldCustom(field, action));
   }
 }

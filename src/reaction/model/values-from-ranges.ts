@@ -11,7 +11,14 @@ import { ExtraParameter, RangeField, ReactionAction } from './reaction-records';
 export const VALUE_FROM_RANGES_TEMPLATE =
   'self.get_value_from_ranges(#a1#, #b2#, #c3#, #d4#, #e5#, #f6#, #g7#, #h8#, #i9#, #j10#, #k11#)';
 
-function numberField(name: string, desc: string, initialValue: number, strReplace: string, group?: number, classes?: string): RangeField {
+function numberField(
+  name: string,
+  desc: string,
+  initialValue: number,
+  strReplace: string,
+  group?: number,
+  classes?: string,
+): RangeField {
   const field: RangeField = { name, desc } as RangeField;
   if (classes !== undefined) field.classes = classes;
   if (group !== undefined) field.group = group;
@@ -23,7 +30,13 @@ function numberField(name: string, desc: string, initialValue: number, strReplac
   return field;
 }
 
-function checkboxField(name: string, desc: string, strReplace: string, group?: number, classes?: string): RangeField {
+function checkboxField(
+  name: string,
+  desc: string,
+  strReplace: string,
+  group?: number,
+  classes?: string,
+): RangeField {
   const field: RangeField = { name, desc } as RangeField;
   if (classes !== undefined) field.classes = classes;
   if (group !== undefined) field.group = group;
@@ -71,15 +84,33 @@ export function newValueRange(): RangeField[][] {
       logDataField(),
     ],
     [
-      numberField('current input value', 'the value which the input range is currently set as', 15, '#d4#', 2),
+      numberField(
+        'current input value',
+        'the value which the input range is currently set as',
+        15,
+        '#d4#',
+        2,
+      ),
       numberField('input min', 'Set the minimum value for the input range', 0, '#e5#', 2),
       numberField('input max', 'Set the maximum value for the input range', 127, '#f6#', 2),
-      numberField('input decimal places', 'set the decimal place limit for input range values', 2, '#g7#', 2),
+      numberField(
+        'input decimal places',
+        'set the decimal place limit for input range values',
+        2,
+        '#g7#',
+        2,
+      ),
     ],
     [
       numberField('output min', 'Set the minimum value for the output range', 0, '#h8#', 3),
       numberField('output max', 'Set the maximum value for the output range', 127, '#i9#', 3),
-      numberField('output decimal places', 'Set the decimal place limit for output range values', 2, '#j10#', 1),
+      numberField(
+        'output decimal places',
+        'Set the decimal place limit for output range values',
+        2,
+        '#j10#',
+        1,
+      ),
       checkboxField(
         'reverse output range',
         'Reverse the direction of the output range. It will instead go from max to min',

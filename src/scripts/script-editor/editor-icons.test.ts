@@ -3,9 +3,24 @@ import { editorIconNames, installEditorIcons } from './editor-icons';
 
 // The names the editor's templates ask for besides the mapping types' own icons.
 const SCREEN_ICONS = [
-  'add', 'add_circle', 'all_inclusive', 'arrow_back_ios', 'cancel', 'clear', 'content_copy', 'delete', 'download',
-  'downloading', 'drag_indicator', 'lock', 'save', 'settings', 'upload', 'visibility',
-  'visibility_off', 'warning',
+  'add',
+  'add_circle',
+  'all_inclusive',
+  'arrow_back_ios',
+  'cancel',
+  'clear',
+  'content_copy',
+  'delete',
+  'download',
+  'downloading',
+  'drag_indicator',
+  'lock',
+  'save',
+  'settings',
+  'upload',
+  'visibility',
+  'visibility_off',
+  'warning',
 ];
 
 describe('editor icons', () => {

@@ -15,10 +15,24 @@ import {
 import { filterList } from '../script-search';
 
 const settings = (): ScriptSettings =>
-  ({ id: 0, type: 'script', name: 'S', script_id: 1, script_attach_id: 5, allChips: [] }) as unknown as ScriptSettings;
+  ({
+    id: 0,
+    type: 'script',
+    name: 'S',
+    script_id: 1,
+    script_attach_id: 5,
+    allChips: [],
+  }) as unknown as ScriptSettings;
 const mapping = (id: unknown, name: string, fields: Partial<MappingRecord> = {}) =>
-  ({ id, name, type: copyMappingType(findMappingType('Volume')!), mode_id: 1, ...fields }) as MappingRecord;
-const names = (script: unknown[]) => script.slice(1).map((r) => `${(r as ScriptRecord).id}:${(r as ScriptRecord).name}`);
+  ({
+    id,
+    name,
+    type: copyMappingType(findMappingType('Volume')!),
+    mode_id: 1,
+    ...fields,
+  }) as MappingRecord;
+const names = (script: unknown[]) =>
+  script.slice(1).map((r) => `${(r as ScriptRecord).id}:${(r as ScriptRecord).name}`);
 
 describe('creating and merging dialog results', () => {
   it.each<[string, unknown[], number]>([
@@ -66,7 +80,13 @@ describe('bulk operations', () => {
   it('duplicates checked rows right after each original, in the order they were checked', () => {
     const a = mapping(4, 'A', { chips: ['x'] });
     const b = mapping(7, 'B');
-    const script: unknown[] = [settings(), createModeObj('mode 0', 1, true), a, mapping('9', 'C'), b];
+    const script: unknown[] = [
+      settings(),
+      createModeObj('mode 0', 1, true),
+      a,
+      mapping('9', 'C'),
+      b,
+    ];
 
     duplicateRecords(script, [b, a]);
 
@@ -85,7 +105,11 @@ describe('bulk operations', () => {
   });
 
   it('deletes checked rows but keeps the last mode, refusing it once', () => {
-    const modes = [createModeObj('mode 0', 1, true), createModeObj('mode 1', 2, false), createModeObj('mode 2', 3, false)];
+    const modes = [
+      createModeObj('mode 0', 1, true),
+      createModeObj('mode 1', 2, false),
+      createModeObj('mode 2', 3, false),
+    ];
     const kept = mapping(4, 'A');
     const script: unknown[] = [settings(), ...modes, kept];
 
@@ -107,11 +131,17 @@ describe('bulk operations', () => {
 
 describe('moveRecord (a drop)', () => {
   const mode = createModeObj('mode 0', 1, true);
-  const fresh = () => [settings(), mapping(2, 'A'), mode, mapping(3, 'B'), mapping(4, 'C')] as unknown[];
+  const fresh = () =>
+    [settings(), mapping(2, 'A'), mode, mapping(3, 'B'), mapping(4, 'C')] as unknown[];
 
   it.each<[string, number, number, string[]]>([
     ['the third mapping onto the first', 4, 2, ['4:C', '2:A', '1:mode 0', '3:B']],
-    ['the first mapping onto a later one (it lands after it)', 2, 3, ['1:mode 0', '3:B', '2:A', '4:C']],
+    [
+      'the first mapping onto a later one (it lands after it)',
+      2,
+      3,
+      ['1:mode 0', '3:B', '2:A', '4:C'],
+    ],
     ['a mapping onto itself', 3, 3, ['2:A', '1:mode 0', '3:B', '4:C']],
   ])('%s', (_label, draggedId, targetId, expected) => {
     const script = fresh();
@@ -123,7 +153,11 @@ describe('moveRecord (a drop)', () => {
 
 describe('keepOneGlobal', () => {
   it('checking Global on one mode clears it on the others; unchecking leaves none', () => {
-    const modes: ModeRecord[] = [createModeObj('mode 0', 1, true), createModeObj('mode 1', 2, false), createModeObj('mode 2', 3, false)];
+    const modes: ModeRecord[] = [
+      createModeObj('mode 0', 1, true),
+      createModeObj('mode 1', 2, false),
+      createModeObj('mode 2', 3, false),
+    ];
     modes[1].isGlobal = true;
     keepOneGlobal(modes[1], modes);
     expect(modes.map((m) => m.isGlobal)).toEqual([false, true, false]);
@@ -144,7 +178,11 @@ describe('lists', () => {
   });
 
   it('the add-mapping menu matches any field of a type row', () => {
-    expect(filterList(MAPPING_TYPES, 'volume').map((row) => row.name)).toEqual(['Cue Volume', 'Track Volume', 'Track Mute']);
+    expect(filterList(MAPPING_TYPES, 'volume').map((row) => row.name)).toEqual([
+      'Cue Volume',
+      'Track Volume',
+      'Track Mute',
+    ]);
     expect(filterList(MAPPING_TYPES, '')).toBe(MAPPING_TYPES);
   });
 });

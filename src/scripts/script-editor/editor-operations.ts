@@ -13,7 +13,10 @@ function isRecord(value: unknown): value is ScriptRecord {
 }
 
 /** The checked records that the search filter shows (compared by id), in the order they were checked. */
-export function checkedAndShown(selection: Iterable<ScriptRecord>, shown: readonly ScriptRecord[]): ScriptRecord[] {
+export function checkedAndShown(
+  selection: Iterable<ScriptRecord>,
+  shown: readonly ScriptRecord[],
+): ScriptRecord[] {
   return [...selection].filter((record) => shown.some((row) => looselyEqual(row.id, record.id)));
 }
 
@@ -38,7 +41,11 @@ export function insertCreated(script: EditedScript, record: ScriptRecord): void 
  * result; keys it lacks stay). Answers the stored record, or undefined when none has the id.
  */
 export function mergeUpdated(script: EditedScript, result: ScriptRecord): ScriptRecord | undefined {
-  const stored = script.slice(1).find((record): record is ScriptRecord => isRecord(record) && looselyEqual(record.id, result.id));
+  const stored = script
+    .slice(1)
+    .find(
+      (record): record is ScriptRecord => isRecord(record) && looselyEqual(record.id, result.id),
+    );
   if (stored) mergeRecord(stored, result);
   return stored;
 }
@@ -67,7 +74,10 @@ export function deleteRecords(script: EditedScript, records: readonly ScriptReco
   for (const record of records) {
     const at = script.indexOf(record);
     if (at < 1) continue;
-    if (typeKeyOf(record) === 'Mode' && script.filter((r) => typeKeyOf(r) === 'Mode').length === 1) {
+    if (
+      typeKeyOf(record) === 'Mode' &&
+      script.filter((r) => typeKeyOf(r) === 'Mode').length === 1
+    ) {
       refused = true;
       continue;
     }
@@ -80,7 +90,11 @@ export function deleteRecords(script: EditedScript, records: readonly ScriptReco
  * `drop`: moves the dragged record to the target's place in the script; records in between
  * shift one place toward the gap.
  */
-export function moveRecord(script: EditedScript, dragged: ScriptRecord | undefined, target: ScriptRecord | undefined): boolean {
+export function moveRecord(
+  script: EditedScript,
+  dragged: ScriptRecord | undefined,
+  target: ScriptRecord | undefined,
+): boolean {
   if (!dragged || !target) return false;
   const from = indexById(script, dragged.id);
   const to = indexById(script, target.id);
@@ -107,8 +121,15 @@ export function keepOneGlobal(mode: ModeRecord, rows: readonly ScriptRecord[]): 
 }
 
 /** Options of an in-row select: the entries whose name contains the text (any case); all for an empty text. */
-export function filterByName<T extends { name?: unknown }>(list: readonly T[], text: string | null | undefined): readonly T[] {
+export function filterByName<T extends { name?: unknown }>(
+  list: readonly T[],
+  text: string | null | undefined,
+): readonly T[] {
   if (!text) return list;
   const wanted = text.toLowerCase();
-  return list.filter((entry) => String(entry.name ?? '').toLowerCase().includes(wanted));
+  return list.filter((entry) =>
+    String(entry.name ?? '')
+      .toLowerCase()
+      .includes(wanted),
+  );
 }

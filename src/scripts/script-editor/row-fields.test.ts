@@ -6,7 +6,12 @@ import { MappingRecord } from '../records/script-records';
 import { attachedTemplateFor, setRowFields } from './row-fields';
 
 const mapping = (id: unknown, type: string, fields: Partial<MappingRecord> = {}) =>
-  ({ id, name: `map ${id}`, type: copyMappingType(findMappingType(type)!), ...fields }) as MappingRecord;
+  ({
+    id,
+    name: `map ${id}`,
+    type: copyMappingType(findMappingType(type)!),
+    ...fields,
+  }) as MappingRecord;
 const input = (id: unknown, type: string, name: string) => ({ id, name, type: { type } });
 
 // Ids of every kind a hand-edited or form-typed file can hold.
@@ -54,16 +59,29 @@ describe('setRowFields', () => {
   it('reads each id by its value', () => {
     const rows = copyData(script);
     setRowFields(rows.slice(1), rows, template);
-    const byId = (id: number) => rows.find((r) => (r as { id?: unknown } | null)?.id === id) as MappingRecord;
+    const byId = (id: number) =>
+      rows.find((r) => (r as { id?: unknown } | null)?.id === id) as MappingRecord;
     expect([byId(11).get_mode_name, byId(11).get_controller_name]).toEqual(['text id', 'Pad 7']);
-    expect([byId(12).get_mode_name, byId(13).get_mode_name]).toEqual(['decimal text', 'not available']);
-    expect(byId(17)).toMatchObject({ get_mode_name: 'mode 0', get_controller_name: 'Knob 3', get_input_id: 3 });
+    expect([byId(12).get_mode_name, byId(13).get_mode_name]).toEqual([
+      'decimal text',
+      'not available',
+    ]);
+    expect(byId(17)).toMatchObject({
+      get_mode_name: 'mode 0',
+      get_controller_name: 'Knob 3',
+      get_input_id: 3,
+    });
   });
 });
 
 describe('attachedTemplateFor', () => {
-  const settings = (attach: unknown) => [{ id: 0, type: 'script', name: 'S', script_attach_id: attach }];
-  const published = (attach: unknown) => [{ id: 0, type: 'controller', script_attach_id: attach }, input(1, 'Knob', 'K')];
+  const settings = (attach: unknown) => [
+    { id: 0, type: 'script', name: 'S', script_attach_id: attach },
+  ];
+  const published = (attach: unknown) => [
+    { id: 0, type: 'controller', script_attach_id: attach },
+    input(1, 'Knob', 'K'),
+  ];
 
   it.each<[string, unknown, unknown, boolean]>([
     ['the same number', 5, 5, true],

@@ -1,4 +1,9 @@
-import { idsEqual, isUnsetId, looselyEqual, toFiniteNumber } from '../../services/records/loose-value';
+import {
+  idsEqual,
+  isUnsetId,
+  looselyEqual,
+  toFiniteNumber,
+} from '../../services/records/loose-value';
 import { typeKeyOf } from '../../templates/records/template-records';
 import { isUnassignableType } from '../records/mode-record';
 import { ScriptRecordCommon } from '../records/script-records';
@@ -68,7 +73,8 @@ export function setRowFields(
     setOrDelete(record, 'get_type_name', typeKey);
     setOrDelete(record, 'get_chips_array', record.chips);
     if (!('disabled' in record)) record.disabled = false;
-    record.get_disabled = record.disabled === false ? 'isEnabled' : record.disabled === true ? 'isDisabled' : '';
+    record.get_disabled =
+      record.disabled === false ? 'isEnabled' : record.disabled === true ? 'isDisabled' : '';
   }
 }
 
@@ -109,7 +115,10 @@ function attachIdOf(list: readonly unknown[] | null | undefined): unknown {
  * numbers), else an empty one: a template left over from an earlier script must never offer
  * its inputs to this one.
  */
-export function attachedTemplateFor(published: readonly unknown[] | null | undefined, script: readonly unknown[]): unknown[] {
+export function attachedTemplateFor(
+  published: readonly unknown[] | null | undefined,
+  script: readonly unknown[],
+): unknown[] {
   const templateLink = attachIdOf(published);
   const scriptLink = attachIdOf(script);
   if (templateLink === undefined || scriptLink === undefined) return [];

@@ -10,12 +10,25 @@ import { PERSISTENT_STORAGE, RUN_STORAGE } from '../../services/storage.tokens';
 import { MemoryShell, TEST_HOME } from '../../services/testing/memory-shell';
 import { MemoryStorage } from '../../services/testing/memory-storage';
 import { RecordingNotices } from '../../services/testing/recording-notices';
-import { copyMappingType, createModeObj, findMappingType, MappingRecord, ScriptRecord, ScriptSettings } from '../records';
+import {
+  copyMappingType,
+  createModeObj,
+  findMappingType,
+  MappingRecord,
+  ScriptRecord,
+  ScriptSettings,
+} from '../records';
 import { ScriptEditorComponent } from './script-editor.component';
 
 const SCRIPT_DIR = TEST_HOME + '/Knobforge 2.8/script/';
 
-const settings = (attach: unknown = 5) => ({ id: 0, type: 'script', name: 'Club Set', script_id: 1, script_attach_id: attach });
+const settings = (attach: unknown = 5) => ({
+  id: 0,
+  type: 'script',
+  name: 'Club Set',
+  script_id: 1,
+  script_attach_id: attach,
+});
 const mapping = (id: unknown, name: string, fields: Partial<MappingRecord> = {}) => ({
   id,
   name,
@@ -90,7 +103,10 @@ describe('ScriptEditorComponent opening', () => {
     ['its number held as text', '5', ['Knob 3'], 'Knob 3'],
     ['a template left from another script', 6, [], 'unavailable'],
   ])('with %s published (attach number %j)', async (_label, attach, inputs, shownName) => {
-    const { editor } = await openEditor([settings(), createModeObj('mode 0', 1, true), mapping(2, 'Vol', { controller_input_id: 3 })], template(attach));
+    const { editor } = await openEditor(
+      [settings(), createModeObj('mode 0', 1, true), mapping(2, 'Vol', { controller_input_id: 3 })],
+      template(attach),
+    );
 
     expect(editor.filteredInputs().map((input) => input.name)).toEqual(inputs);
     expect(editor.shownRows[0].get_controller_name).toBe(shownName);
@@ -102,7 +118,9 @@ describe('ScriptEditorComponent opening', () => {
 
     expect(editor.scriptNotFound).toBe(true);
     expect(element.querySelector('mat-spinner')).toBeNull();
-    const back = [...element.querySelectorAll('button')].find((b) => b.textContent?.includes('Back to My Scripts'));
+    const back = [...element.querySelectorAll('button')].find((b) =>
+      b.textContent?.includes('Back to My Scripts'),
+    );
     back!.click();
     expect(files.viewPage).toBe('scripts');
   });
@@ -132,7 +150,9 @@ describe('ScriptEditorComponent and the mapping dialog', () => {
     const row = editor.shownRows[0];
 
     editor.openRow(row, 0);
-    dialogResults.next({ data: { id: '9', name: 'Volume 1', chips: ['drums', 'bass'] } as unknown as ScriptRecord });
+    dialogResults.next({
+      data: { id: '9', name: 'Volume 1', chips: ['drums', 'bass'] } as unknown as ScriptRecord,
+    });
 
     expect(editor.fullScript[2]).toBe(row);
     expect(row).toMatchObject({ name: 'Volume 1', notes: 'kept', chips: ['drums', 'bass'] });
@@ -144,7 +164,13 @@ describe('ScriptEditorComponent and the mapping dialog', () => {
     const { editor, dialogResults } = await openEditor(script());
 
     editor.addNew(findMappingType('Tempo')!);
-    dialogResults.next({ data: { name: 'Tempo NEW', type: copyMappingType(findMappingType('Tempo')!), chips: [] } as unknown as ScriptRecord });
+    dialogResults.next({
+      data: {
+        name: 'Tempo NEW',
+        type: copyMappingType(findMappingType('Tempo')!),
+        chips: [],
+      } as unknown as ScriptRecord,
+    });
 
     expect(editor.fullScript[1]).toMatchObject({ id: 10, name: 'Tempo NEW' });
     expect(editor.shownRows[0].name).toBe('Tempo NEW');
@@ -162,7 +188,9 @@ describe('ScriptEditorComponent automatic tags', () => {
     );
     files.updateSettings({ autotags } as never);
     detect();
-    const shown = [...element.querySelectorAll('.row .auto-tag')].map((tag) => tag.textContent?.trim());
+    const shown = [...element.querySelectorAll('.row .auto-tag')].map((tag) =>
+      tag.textContent?.trim(),
+    );
     expect(shown).toEqual(tags);
   });
 });

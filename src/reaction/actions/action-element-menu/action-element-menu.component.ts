@@ -9,13 +9,13 @@ import { ReactionEditorModel } from '../../model/reaction-editor-model';
 import { MenuRow, ReactionAction } from '../../model/reaction-records';
 import { actionSearchLabel } from '../action-labels';
 import { registerActionIcons } from '../action-icons';
-import { LomClassMenuComponent } from '../lom-class-menu/lom-class-menu.component';
+import { LomCategoryMenuComponent } from '../../shared/lom-category-menu/lom-category-menu.component';
 
 /** The menu behind an action's element trigger: search over both function tables, or by kind. */
 @Component({
   selector: 'app-action-element-menu',
   exportAs: 'actionElementMenu',
-  imports: [FormsModule, MatButtonModule, MatIconModule, MatMenuModule, MatTooltipModule, LomClassMenuComponent],
+  imports: [FormsModule, MatButtonModule, MatIconModule, MatMenuModule, MatTooltipModule, LomCategoryMenuComponent],
   templateUrl: './action-element-menu.component.html',
   styleUrl: '../action-menus.scss',
 })

@@ -51,7 +51,16 @@ export function customList(n: number) {
 }
 
 export function sampleScript(): unknown[] {
-  return [{ id: 0, type: 'script', script_id: 3, script_attach_id: 7, modifiers: [modifier(1), modifier(2)], lists: [customList(1)] }];
+  return [
+    {
+      id: 0,
+      type: 'script',
+      script_id: 3,
+      script_attach_id: 7,
+      modifiers: [modifier(1), modifier(2)],
+      lists: [customList(1)],
+    },
+  ];
 }
 
 export interface TestHost extends ReactionEditorHost {
@@ -88,7 +97,11 @@ export function openEditor(
 }
 
 /** A row of one of the editor's lists, by id. */
-export function rowOf(model: ReactionEditorModel, list: keyof ReactionEditorModel['lists'], id: string): MenuRow {
+export function rowOf(
+  model: ReactionEditorModel,
+  list: keyof ReactionEditorModel['lists'],
+  id: string,
+): MenuRow {
   const row = (model.lists[list] as readonly MenuRow[]).find((each) => each.id === id);
   if (!row) throw new Error(`no row ${id} in ${String(list)}`);
   return row;

@@ -12,7 +12,13 @@ const ALL: RowSelectOption[] = [
 
 @Component({
   imports: [RowSelectComponent],
-  template: `<app-row-select [options]="options" [shown]="shown()" [value]="value" label="Knob 1" (filterChange)="typed.push($event)" />`,
+  template: `<app-row-select
+    [options]="options"
+    [shown]="shown()"
+    [value]="value"
+    label="Knob 1"
+    (filterChange)="typed.push($event)"
+  />`,
 })
 class HostComponent {
   options = ALL;
@@ -39,7 +45,9 @@ describe('RowSelectComponent', () => {
     host.shown.set([ALL[0], ALL[2]]);
     fixture.detectChanges();
 
-    const hidden = [...document.querySelectorAll('mat-option.filtered-out')].map((o) => o.textContent?.trim());
+    const hidden = [...document.querySelectorAll('mat-option.filtered-out')].map((o) =>
+      o.textContent?.trim(),
+    );
     expect(hidden).toEqual(['Pad 2']);
     select._keyManager.setFirstItemActive();
     expect(select._keyManager.activeItem?.value).toBe(1);
@@ -55,7 +63,8 @@ describe('RowSelectComponent', () => {
   it('focuses its search box a moment after opening; keys typed there stay there', async () => {
     vi.useFakeTimers();
     const { fixture, host } = await openSelect();
-    const row = fixture.debugElement.query(By.directive(RowSelectComponent)).componentInstance as RowSelectComponent;
+    const row = fixture.debugElement.query(By.directive(RowSelectComponent))
+      .componentInstance as RowSelectComponent;
     row.onOpened(true);
     const box = document.querySelector<HTMLInputElement>('input.search-box')!;
     expect(document.activeElement).not.toBe(box);
@@ -63,8 +72,11 @@ describe('RowSelectComponent', () => {
     expect(document.activeElement).toBe(box);
 
     const panelKeys: string[] = [];
-    box.closest('.mat-mdc-select-panel')!.addEventListener('keydown', (e) => panelKeys.push((e as KeyboardEvent).key));
-    for (const key of ['ArrowDown', 'Enter', ' ', 'Escape']) box.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    box
+      .closest('.mat-mdc-select-panel')!
+      .addEventListener('keydown', (e) => panelKeys.push((e as KeyboardEvent).key));
+    for (const key of ['ArrowDown', 'Enter', ' ', 'Escape'])
+      box.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
     expect(panelKeys).toEqual(['Escape']);
     box.value = 'kn';
     box.dispatchEvent(new Event('input'));

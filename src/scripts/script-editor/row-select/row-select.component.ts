@@ -1,4 +1,13 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, computed, input, output, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  OnDestroy,
+  computed,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
 import { MatOption } from '@angular/material/core';
 import { MatSelect, MatSelectModule } from '@angular/material/select';
 import { looselyEqual } from '../../../services/records/loose-value';
@@ -74,7 +83,10 @@ export class RowSelectComponent implements AfterViewInit, OnDestroy {
   focusSearchInput(open: boolean): void {
     clearTimeout(this.focusTimer);
     if (!open) return;
-    this.focusTimer = setTimeout(() => this.searchBox()?.nativeElement.focus(), SEARCH_FOCUS_DELAY_MS);
+    this.focusTimer = setTimeout(
+      () => this.searchBox()?.nativeElement.focus(),
+      SEARCH_FOCUS_DELAY_MS,
+    );
   }
 
   onSearchInput(text: string): void {

@@ -1,0 +1,71 @@
+import { Component, input } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatMenuModule } from '@angular/material/menu';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { CombinedMenuRow } from '../../model/editor-lists';
+import { NO_MODIFIERS_TEXT, ReactionEditorModel } from '../../model/reaction-editor-model';
+import { MenuRow, ReactionListener } from '../../model/reaction-records';
+import { ExtraFieldEditorComponent } from '../../shared/extra-field-editor/extra-field-editor.component';
+import { LomCategoryMenuComponent } from '../../shared/lom-category-menu/lom-category-menu.component';
+import { MenuSearchBoxComponent } from '../../shared/menu-search-box/menu-search-box.component';
+import { listenerMenuLabel } from '../listener-labels';
+
+/** Chooses the event of one listener: search, Live Object Model, controller inputs, script events. */
+@Component({
+  selector: 'app-listener-menu',
+  imports: [
+    MatButtonModule,
+    MatMenuModule,
+    MatTooltipModule,
+    ExtraFieldEditorComponent,
+    LomCategoryMenuComponent,
+    MenuSearchBoxComponent,
+  ],
+  templateUrl: './listener-menu.component.html',
+  styleUrl: './listener-menu.component.scss',
+})
+export class ListenerMenuComponent {
+  readonly model = input.required<ReactionEditorModel>();
+  readonly listener = input.required<ReactionListener>();
+  /** The listener's place in `reaction_listeners`. */
+  readonly index = input.required<number>();
+
+  protected readonly noModifiersText = NO_MODIFIERS_TEXT;
+
+  protected label(): string {
+    return listenerMenuLabel(this.listener());
+  }
+
+  protected opened(): void {
+    this.model().onInputMenuOpened(true, 'listener');
+    this.model().applyTerm('listener');
+  }
+
+  protected closed(): void {
+    this.model().onInputMenuOpened(false, 'listener');
+  }
+
+  protected hasModifiers(): boolean {
+    return (this.model().lists.modifierList ?? []).length > 0;
+  }
+
+  protected chooseLom(row: MenuRow): void {
+    this.model().setSelectedMenuItem(this.listener(), row, 'ListenerLom', this.listener());
+  }
+
+  protected chooseInput(row: MenuRow): void {
+    this.model().setSelectedInput(row, this.index());
+  }
+
+  protected chooseScript(row: MenuRow): void {
+    this.model().setSelectedScriptListener(row, this.index(), 'scriptListeners');
+  }
+
+  protected chooseModifier(row: MenuRow): void {
+    this.model().setSelectedScriptListener(row, this.index(), 'modifierListListeners');
+  }
+
+  protected chooseResult(row: CombinedMenuRow): void {
+    this.model().callCorrectFunc({ listener: this.listener(), val: row, i: this.index() });
+  }
+}

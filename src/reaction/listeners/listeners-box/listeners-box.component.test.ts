@@ -1,0 +1,95 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { MATERIAL_ANIMATIONS } from '@angular/material/core';
+import { ReactionEditorModel } from '../../model/reaction-editor-model';
+import { openEditor } from '../../model/testing/reaction-fixtures';
+import { ListenersBoxComponent } from './listeners-box.component';
+
+@Component({
+  imports: [ListenersBoxComponent],
+  template: `<app-listeners-box [model]="model" />`,
+})
+class HostComponent {
+  model!: ReactionEditorModel;
+}
+
+function setup() {
+  const editor = openEditor();
+  TestBed.configureTestingModule({
+    providers: [{ provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } }],
+  });
+  const fixture = TestBed.createComponent(HostComponent);
+  fixture.componentInstance.model = editor.model;
+  fixture.detectChanges();
+  const root = fixture.nativeElement as HTMLElement;
+  const render = () => {
+    fixture.detectChanges();
+    return root;
+  };
+  const text = () => render().textContent?.replace(/\s+/g, ' ') ?? '';
+  const buttons = () => [...render().querySelectorAll('button')];
+  const buttonNamed = (name: string) =>
+    buttons().find((b) => b.getAttribute('aria-label') === name || b.textContent?.trim() === name);
+  /** Clicks a menu item in the overlay by its text. */
+  const menuItem = (label: string) => {
+    const item = [...document.querySelectorAll<HTMLElement>('.mat-mdc-menu-item')].find(
+      (each) => each.textContent?.trim() === label,
+    );
+    if (!item) throw new Error(`no menu item ${label}`);
+    return item;
+  };
+  return { ...editor, fixture, render, text, buttons, buttonNamed, menuItem };
+}
+
+describe('ListenersBoxComponent', () => {
+  afterEach(() => document.querySelectorAll('.cdk-overlay-container').forEach((c) => (c.innerHTML = '')));
+
+  it('starts closed with the count, and opens to the numbered listener', () => {
+    const { text, buttonNamed, host, record, render } = setup();
+    expect(render().querySelector('.box-count')?.textContent).toBe('(1)');
+    buttonNamed('show')!.click();
+    expect(record.reaction_listeners_show_listeners).toBe(true);
+    expect(host.reports).toBe(1);
+    expect(text()).not.toContain('(1)');
+    expect(text()).toContain('1. When this event happens...');
+    expect(text()).toContain('Choose a listener...');
+    expect(text()).toContain('Add Listener');
+  });
+
+  it('offers arrows and delete only where they make sense', () => {
+    const { buttonNamed, render, model } = setup();
+    buttonNamed('show')!.click();
+    model.addListener();
+    model.addListener();
+    const captions = [...render().querySelectorAll('.listener-caption')].map((c) => c.textContent?.trim());
+    expect(captions).toEqual([
+      '1. When this event happens...',
+      '2. Or when this event happens...',
+      '3. Or when this event happens...',
+    ]);
+    // first: down + delete; middle: up + down + delete; last: up + delete
+    const counts = [...render().querySelectorAll('.listener-toolbar')].map(
+      (bar) => bar.querySelectorAll('button').length,
+    );
+    expect(counts).toEqual([3, 4, 3]);
+  });
+
+  it('chooses a Live Object Model listener through the class menus and fills its code', async () => {
+    const { buttonNamed, render, menuItem, fixture, record, text } = setup();
+    buttonNamed('show')!.click();
+    (render().querySelector('.listener-trigger') as HTMLElement).click();
+    fixture.detectChanges();
+    menuItem('Live Object Model').click();
+    fixture.detectChanges();
+    menuItem('Song').click();
+    fixture.detectChanges();
+    menuItem('"tempo" has changed').click();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const listener = record.reaction_listeners[0];
+    expect(listener.reaction_listener.startsWith('lom_name=')).toBe(true);
+    expect(listener.custom_lom_listener).toContain('tempo');
+    expect(text()).toContain("Song's tempo value has changed");
+    expect(render().querySelector('.code-preview')?.textContent).toBe(listener.custom_lom_listener);
+  });
+});

@@ -1,0 +1,11 @@
+import { ActionBlockLoop, MenuRow } from '../model/reaction-records';
+
+/** The list table's rows a loop can run over: category "List" (removed rows carry others). */
+export function loopListRows(lists: readonly (MenuRow | null | undefined)[] | null | undefined): MenuRow[] {
+  return (lists ?? []).filter((row): row is MenuRow => !!row && row.cat === 'List');
+}
+
+export function loopButtonLabel(loop: ActionBlockLoop | null | undefined): string {
+  const row = loop?.selectionObj;
+  return row ? String(row.name ?? '') : 'Choose a list...';
+}

@@ -1,0 +1,100 @@
+import { AfterViewInit, Component, ElementRef, input, viewChild } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatIconModule } from '@angular/material/icon';
+import { ReactionEditorModel } from '../../model/reaction-editor-model';
+import { registerReactionIcons } from '../reaction-icons';
+
+/**
+ * The head of a searchable reaction menu: the shared search text, its clear button and the
+ * MIDI warning. It lives in the menu's lazy content, so it exists only while the menu is
+ * open and takes the focus when it appears (`focusSearchInput`).
+ */
+@Component({
+  selector: 'app-menu-search-box',
+  imports: [MatButtonModule, MatIconModule],
+  template: `
+    <div class="search-head" (click)="$event.stopPropagation()" (keydown)="$event.stopPropagation()">
+      <div class="search-line">
+        <input
+          #searchInput
+          class="search-input"
+          type="text"
+          placeholder="Search..."
+          [value]="model().searchTerm"
+          (input)="typed($any($event.target).value)"
+        />
+        @if (model().searchTerm !== '') {
+          <button mat-icon-button type="button" class="search-clear" aria-label="clear search" (click)="clear()">
+            <mat-icon svgIcon="close" />
+          </button>
+        }
+      </div>
+      @if (model().searchWarning) {
+        <div class="search-warning">{{ model().searchWarning }}</div>
+      }
+    </div>
+  `,
+  styles: `
+    .search-head {
+      position: sticky;
+      top: 0;
+      z-index: 1;
+      padding: 6px 10px;
+      background: inherit;
+      background-color: var(--mat-menu-container-color, #2b2d31);
+    }
+    .search-line {
+      display: flex;
+      align-items: center;
+      gap: 4px;
+    }
+    .search-input {
+      flex: 1;
+      min-width: 160px;
+      padding: 6px 8px;
+      border: 1px solid rgba(255, 255, 255, 0.3);
+      border-radius: 4px;
+      background: transparent;
+      color: inherit;
+      font: inherit;
+    }
+    .search-warning {
+      margin-top: 4px;
+      padding: 2px 6px;
+      border-left: 3px solid #f44336;
+      color: #f44336;
+      font-size: 11px;
+      max-width: 300px;
+    }
+  `,
+})
+export class MenuSearchBoxComponent implements AfterViewInit {
+  readonly model = input.required<ReactionEditorModel>();
+  /** The `applyTerm` key of the menu this box searches. */
+  readonly searchKey = input.required<string>();
+
+  private readonly searchInput = viewChild.required<ElementRef<HTMLInputElement>>('searchInput');
+
+  constructor() {
+    registerReactionIcons();
+  }
+
+  ngAfterViewInit(): void {
+    this.focus();
+  }
+
+  /** `focusSearchInput`: once the menu is drawn. */
+  focus(): void {
+    setTimeout(() => this.searchInput().nativeElement.focus());
+  }
+
+  protected typed(text: string): void {
+    this.model().searchTerm = text;
+    this.model().applyTerm(this.searchKey());
+  }
+
+  protected clear(): void {
+    this.model().searchTerm = '';
+    this.focus();
+  }
+}
