@@ -326,7 +326,7 @@ function openAndTime({ rows, pads, rowHeight }) {
  * `paintedMs`, until the frame after that was painted; `eventMs`, the browser's own Event Timing
  * duration of the keystroke (input delay, handlers and the next paint; reported from 16 ms up).
  */
-function armKeystroke({ panelSelector, expected }) {
+function armKeystroke({ panelSelector, expected, text }) {
   return new Promise((resolve, reject) => {
     const box = document.activeElement;
     if (!box || !box.classList.contains('search-box'))
@@ -341,9 +341,14 @@ function armKeystroke({ panelSelector, expected }) {
         const tick = new MessageChannel();
         const poll = () => {
           const panel = document.querySelector(panelSelector);
-          const options = panel
-            ? panel.querySelectorAll('mat-option:not(.no-option):not(.filtered-out)').length
-            : -1;
+          const list = panel?.querySelector('.option-list');
+          // The list draws only the options in its view; it says how many the search lets through.
+          const options = list ? Number(list.getAttribute('data-shown')) : -1;
+          const drawn = list ? [...list.querySelectorAll('mat-option')] : [];
+          const current =
+            drawn.length >= Math.min(expected, 4) &&
+            drawn.every((option) => option.textContent.toLowerCase().includes(text));
+          if (options === expected && !current) return tick.port2.postMessage(0);
           if (options !== expected) {
             if (performance.now() - t0 > 5000)
               reject(new Error(`expected ${expected} options, saw ${options}`));
@@ -417,6 +422,7 @@ async function typeAndTime(page, keys, names, panelSelector) {
     const timing = page.evaluate(armKeystroke, {
       panelSelector,
       expected: expectedCount(names, text),
+      text: text.toLowerCase(),
     });
     await page.waitForFunction(() => window.__knfArmed === true);
     await page.evaluate(() => (window.__knfArmed = false));

@@ -133,7 +133,10 @@ async function dismissNotices(page: Page): Promise<void> {
   const toasts = page.locator('.toast-container .ngx-toastr');
   while ((await toasts.count()) > 0) {
     // One that is fading out may be gone before the click lands.
-    await toasts.first().click({ timeout: 1000 }).catch(() => undefined);
+    await toasts
+      .first()
+      .click({ timeout: 1000 })
+      .catch(() => undefined);
     await page.waitForTimeout(50);
   }
 }
@@ -192,16 +195,18 @@ it('edits an input, learns its MIDI, holds Save on an error, bulk-edits, resizes
     await page.waitForTimeout(100);
     expect(await channel.inputValue()).toBe('3');
     expect(
-      (await form.locator('.latest-midi > div').allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim()),
+      (await form.locator('.latest-midi > div').allTextContents()).map((t) =>
+        t.replace(/\s+/g, ' ').trim(),
+      ),
     ).toEqual([
       'Latest MIDI data received: Type CC | Channel 3 | Value 21 | Velocity 64',
       `Connected Midi Inputs: ${MIDI_INPUT}`,
     ]);
     // A field emptied by the user is filled again by the next message.
     await value.fill('');
-    await expect.poll(() => form.locator('.midi-error').textContent()).toBe(
-      'Values must be set for all MIDI Data (Channel, type, value)',
-    );
+    await expect
+      .poll(() => form.locator('.midi-error').textContent())
+      .toBe('Values must be set for all MIDI Data (Channel, type, value)');
     await sendMidi(page, [0xb2, 21, 80]);
     await expect.poll(() => value.inputValue()).toBe('21');
     await learn.click();
@@ -212,9 +217,11 @@ it('edits an input, learns its MIDI, holds Save on an error, bulk-edits, resizes
     form = await editInput(page, 2);
     await form.locator('input[name="MIDI_channel"]').fill('3');
     await form.locator('input[name="MIDI_value"]').fill('21');
-    await expect.poll(() => form.locator('.midi-error').textContent()).toBe(
-      'Duplicate MIDI data combination (channel/type/value), combination must be unique to each input. (Duplicate inputs: Cutoff)',
-    );
+    await expect
+      .poll(() => form.locator('.midi-error').textContent())
+      .toBe(
+        'Duplicate MIDI data combination (channel/type/value), combination must be unique to each input. (Duplicate inputs: Cutoff)',
+      );
     expect(await form.locator('button.save').isDisabled()).toBe(true);
     expect(await form.locator('.errors-note').textContent()).toBe(
       'Form errors must be fixed before saving',
@@ -246,7 +253,9 @@ it('edits an input, learns its MIDI, holds Save on an error, bulk-edits, resizes
     expect(await form.locator('input[name="control_type_on"]').inputValue()).toBe('127');
     await choose(page, form.locator('mat-select[name="off_condition"]'), 'Between');
     expect(await form.locator('input[name="off_isBetween_1"]').count()).toBe(1);
-    await expect.poll(() => form.locator('.velocity-error').textContent()).toBe('All on/off fields must contain values');
+    await expect
+      .poll(() => form.locator('.velocity-error').textContent())
+      .toBe('All on/off fields must contain values');
     await pictureOf(page, 'input-form-button');
     await form.locator('button.cancel').click();
     await form.waitFor({ state: 'detached' });
@@ -366,7 +375,9 @@ it('duplicates, deletes (asked, then not), exports a selection and imports it in
     await page.getByRole('button', { name: 'Duplicate selected inputs' }).click();
     await frame(page, 21).waitFor();
     expect(await frame(page, 21).evaluate((el: HTMLElement) => el.style.left)).toBe(`${9 * 14}px`);
-    expect(await body(page, 21).evaluate((el) => el.classList.contains('selected-input'))).toBe(true);
+    expect(await body(page, 21).evaluate((el) => el.classList.contains('selected-input'))).toBe(
+      true,
+    );
 
     // Delete asks first; cancelling keeps the copy.
     await page.getByRole('button', { name: 'Delete selected inputs' }).click();
@@ -407,8 +418,14 @@ it('duplicates, deletes (asked, then not), exports a selection and imports it in
     await body(page, 1).click();
     await body(page, 2).click({ modifiers: ['Control'] });
     await page.getByRole('button', { name: 'Export selected inputs' }).click();
-    await page.locator('.toast-message', { hasText: `Successfully saved selected items to file: ${exportPath}` }).waitFor();
-    const script = JSON.parse(await readFile(chooser, 'utf8')) as { calls: { op: string; args: { fileName?: string } }[] };
+    await page
+      .locator('.toast-message', {
+        hasText: `Successfully saved selected items to file: ${exportPath}`,
+      })
+      .waitFor();
+    const script = JSON.parse(await readFile(chooser, 'utf8')) as {
+      calls: { op: string; args: { fileName?: string } }[];
+    };
     expect(script.calls.find((c) => c.op === 'chooseSave')?.args.fileName).toBe('Desk (EXP).json');
     const exported = await readRecords(exportPath);
     expect(exported.map((r) => r['name'])).toEqual(['Desk (EXP)', 'Knob 1', 'Knob 2']);
@@ -416,7 +433,14 @@ it('duplicates, deletes (asked, then not), exports a selection and imports it in
 
     await saveTemplate(page);
     const desk = await readRecords(deskFile);
-    expect(desk.map((r) => r['id'])).toEqual([0, 1, 2, 3, 4, ...Array.from({ length: 16 }, (_, i) => 5 + i)]);
+    expect(desk.map((r) => r['id'])).toEqual([
+      0,
+      1,
+      2,
+      3,
+      4,
+      ...Array.from({ length: 16 }, (_, i) => 5 + i),
+    ]);
 
     // Into the empty template: the two knobs get ids 1 and 2 and are selected.
     await dismissNotices(page);

@@ -220,7 +220,7 @@ it('builds a script in the editor beside its controller template', async () => {
     .toBe('44%');
   await page.keyboard.type('KNOB');
   await expect
-    .poll(() => panel.locator('mat-option:not(.no-option):not(.filtered-out)').allTextContents())
+    .poll(() => panel.locator('.option-list mat-option').allTextContents())
     .toEqual(['Knob 1', 'Knob 2'].map((t) => expect.stringContaining(t)));
   await screenshot(page, 'script-editor-input-select');
   await panel.getByRole('option', { name: 'Knob 2' }).click();
@@ -459,6 +459,7 @@ it('drags a row far down a long script to its place in the file', async () => {
 
   await editor.locator('.table-scroll').evaluate((viewport) => (viewport.scrollTop = 120 * 44));
   await expect.poll(() => rows.locator('.name-text').allTextContents()).toContain('Map 125');
+  await page.waitForTimeout(300); // the rows drawn for the new place settle
   const names = await rows.locator('.name-text').allTextContents();
   const at = names.indexOf('Map 125');
   await dragRow(page, rows.nth(at + 2), rows.nth(at));

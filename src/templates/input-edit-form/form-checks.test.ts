@@ -13,7 +13,14 @@ import {
   velocityMessage,
 } from './form-checks';
 
-const settings = { type: 'controller', id: 0, name: 'Desk', square_size: 14, grid_height: 1000, grid_width: 1000 } as unknown as TemplateSettings;
+const settings = {
+  type: 'controller',
+  id: 0,
+  name: 'Desk',
+  square_size: 14,
+  grid_height: 1000,
+  grid_width: 1000,
+} as unknown as TemplateSettings;
 
 function input(fields: Partial<InputRecord>): InputRecord {
   return { id: 1, name: 'Knob 1', type: { type: 'Knob' }, ...fields } as InputRecord;
@@ -24,7 +31,14 @@ const template = [
   input({ id: 1, name: 'Knob 1', MIDI_type: 'CC', MIDI_channel: 1, MIDI_value: 7 }),
   input({ id: 2, name: 'Knob 2', MIDI_type: 'CC', MIDI_channel: 1, MIDI_value: 7 }),
   input({ id: 3, name: 'Knob 3', MIDI_type: 'CC', MIDI_channel: '1', MIDI_value: '7' }),
-  input({ id: 4, name: 'Pad 4', type: { type: 'Pad' } as InputRecord['type'], MIDI_type: 'Note', MIDI_channel: 1, MIDI_value: 0 }),
+  input({
+    id: 4,
+    name: 'Pad 4',
+    type: { type: 'Pad' } as InputRecord['type'],
+    MIDI_type: 'Note',
+    MIDI_channel: 1,
+    MIDI_value: 0,
+  }),
 ];
 
 describe('name check', () => {
@@ -46,10 +60,22 @@ describe('name check', () => {
 
 describe('MIDI-data check', () => {
   it.each<[string, Partial<InputRecord>, string]>([
-    ['an emptied channel', { MIDI_type: 'CC', MIDI_channel: null as never, MIDI_value: 9 }, MIDI_MISSING_MESSAGE],
+    [
+      'an emptied channel',
+      { MIDI_type: 'CC', MIDI_channel: null as never, MIDI_value: 9 },
+      MIDI_MISSING_MESSAGE,
+    ],
     ['a missing value', { MIDI_type: 'CC', MIDI_channel: 1 }, MIDI_MISSING_MESSAGE],
-    ['an empty type', { MIDI_type: '' as never, MIDI_channel: 1, MIDI_value: 9 }, MIDI_MISSING_MESSAGE],
-    ['channel 0, 17 and value 200 (no range test)', { MIDI_type: 'CC', MIDI_channel: 17, MIDI_value: 200 }, ''],
+    [
+      'an empty type',
+      { MIDI_type: '' as never, MIDI_channel: 1, MIDI_value: 9 },
+      MIDI_MISSING_MESSAGE,
+    ],
+    [
+      'channel 0, 17 and value 200 (no range test)',
+      { MIDI_type: 'CC', MIDI_channel: 17, MIDI_value: 200 },
+      '',
+    ],
     ['a unique message', { MIDI_type: 'Note', MIDI_channel: 1, MIDI_value: 7 }, ''],
     [
       'a message two others send, by value',
@@ -61,22 +87,97 @@ describe('MIDI-data check', () => {
   });
 
   it('a Pad with the note of a Pad in another group names that Pad', () => {
-    const pad = input({ id: 40, name: 'Pad 40', MIDI_type: 'Note', MIDI_channel: 1, MIDI_value: 0 });
+    const pad = input({
+      id: 40,
+      name: 'Pad 40',
+      MIDI_type: 'Note',
+      MIDI_channel: 1,
+      MIDI_value: 0,
+    });
     expect(midiDataMessage(pad, template)).toMatch(/\(Duplicate inputs: Pad 4\)$/);
   });
 });
 
 describe('velocity check', () => {
   it.each<[string, Partial<InputRecord>, string]>([
-    ['Relative, all filled (numbers and range texts)', { control_type: 'Relative', relative_controls: [{ left: 45, right: '1-10', steps: 127 }] }, ''],
-    ['Relative, a right emptied in the second group', { control_type: 'Relative', relative_controls: [{ left: 45, right: 85, steps: 127 }, { left: '63', right: '', steps: '127' }] }, RELATIVE_MESSAGE],
-    ['Relative, steps emptied', { control_type: 'Relative', relative_controls: [{ left: 45, right: 85, steps: null as never }] }, RELATIVE_MESSAGE],
-    ['Absolute with 0 as first', { control_type: 'Absolute', control_type_first: 0, control_type_last: 127 }, ''],
-    ['Absolute without last', { control_type: 'Absolute', control_type_first: 0, control_type_last: null as never }, ABSOLUTE_MESSAGE],
-    ['On/Off equal, on 0 and off 0 (equal values are only warned of)', { control_type: 'On/Off', on_condition: 'isEqualTo', off_condition: 'isEqualTo', control_type_on: 0, control_type_off: 0 }, ''],
-    ['On/Off equal without on', { control_type: 'On/Off', on_condition: 'isEqualTo', off_condition: 'isEqualTo', control_type_off: 0 }, ON_OFF_MESSAGE],
-    ['On/Off between without its upper end', { control_type: 'On/Off', on_condition: 'isBetween', on_isBetween_1: 1, off_condition: 'isEqualTo', control_type_off: 0 }, ON_OFF_MESSAGE],
-    ['On/Off off between, both ends', { control_type: 'On/Off', on_condition: 'isEqualTo', control_type_on: 127, off_condition: 'isBetween', off_isBetween_1: 0, off_isBetween_2: 10 }, ''],
+    [
+      'Relative, all filled (numbers and range texts)',
+      { control_type: 'Relative', relative_controls: [{ left: 45, right: '1-10', steps: 127 }] },
+      '',
+    ],
+    [
+      'Relative, a right emptied in the second group',
+      {
+        control_type: 'Relative',
+        relative_controls: [
+          { left: 45, right: 85, steps: 127 },
+          { left: '63', right: '', steps: '127' },
+        ],
+      },
+      RELATIVE_MESSAGE,
+    ],
+    [
+      'Relative, steps emptied',
+      {
+        control_type: 'Relative',
+        relative_controls: [{ left: 45, right: 85, steps: null as never }],
+      },
+      RELATIVE_MESSAGE,
+    ],
+    [
+      'Absolute with 0 as first',
+      { control_type: 'Absolute', control_type_first: 0, control_type_last: 127 },
+      '',
+    ],
+    [
+      'Absolute without last',
+      { control_type: 'Absolute', control_type_first: 0, control_type_last: null as never },
+      ABSOLUTE_MESSAGE,
+    ],
+    [
+      'On/Off equal, on 0 and off 0 (equal values are only warned of)',
+      {
+        control_type: 'On/Off',
+        on_condition: 'isEqualTo',
+        off_condition: 'isEqualTo',
+        control_type_on: 0,
+        control_type_off: 0,
+      },
+      '',
+    ],
+    [
+      'On/Off equal without on',
+      {
+        control_type: 'On/Off',
+        on_condition: 'isEqualTo',
+        off_condition: 'isEqualTo',
+        control_type_off: 0,
+      },
+      ON_OFF_MESSAGE,
+    ],
+    [
+      'On/Off between without its upper end',
+      {
+        control_type: 'On/Off',
+        on_condition: 'isBetween',
+        on_isBetween_1: 1,
+        off_condition: 'isEqualTo',
+        control_type_off: 0,
+      },
+      ON_OFF_MESSAGE,
+    ],
+    [
+      'On/Off off between, both ends',
+      {
+        control_type: 'On/Off',
+        on_condition: 'isEqualTo',
+        control_type_on: 127,
+        off_condition: 'isBetween',
+        off_isBetween_1: 0,
+        off_isBetween_2: 10,
+      },
+      '',
+    ],
     ['no control type', {}, ''],
   ])('%s', (_what, fields, expected) => {
     expect(velocityMessage(input(fields))).toBe(expected);
@@ -90,7 +191,11 @@ describe('grid settings check', () => {
     ['an emptied grid height', { grid_height: null }, ['grid_height']],
     ['a grid width below 1', { grid_width: 0.5 }, ['grid_width']],
     ['a large square size (the zoom limits it, not the form)', { square_size: 100 }, []],
-    ['all three wrong', { square_size: -1, grid_height: '', grid_width: undefined }, ['square_size', 'grid_height', 'grid_width']],
+    [
+      'all three wrong',
+      { square_size: -1, grid_height: '', grid_width: undefined },
+      ['square_size', 'grid_height', 'grid_width'],
+    ],
   ])('%s', (_what, fields, failing) => {
     const messages = gridMessages({ ...settings, ...fields } as TemplateSettings);
     expect(Object.keys(messages)).toEqual(failing);

@@ -32,7 +32,8 @@ export function nameMessage(record: InputRecord, allInputs: TemplateEntries): st
   }
   if (name.length < 2) return NAME_LENGTH_MESSAGE;
   // The settings record counts too: an input may not carry the template's own name.
-  if (otherRecords(allInputs, record).some((other) => other.name === name)) return NAME_UNIQUE_MESSAGE;
+  if (otherRecords(allInputs, record).some((other) => other.name === name))
+    return NAME_UNIQUE_MESSAGE;
   return '';
 }
 
@@ -62,7 +63,9 @@ export function velocityMessage(record: InputRecord): string {
       return incomplete ? RELATIVE_MESSAGE : '';
     }
     case 'Absolute':
-      return isEmpty(record.control_type_first) || isEmpty(record.control_type_last) ? ABSOLUTE_MESSAGE : '';
+      return isEmpty(record.control_type_first) || isEmpty(record.control_type_last)
+        ? ABSOLUTE_MESSAGE
+        : '';
     case 'On/Off': {
       const missing =
         (record.on_condition === 'isEqualTo' && isEmpty(record.control_type_on)) ||

@@ -16,11 +16,26 @@ import {
 
 function newInput(type: string, id = 1): InputRecord {
   const row = INPUT_TYPES.find((r) => r.type === type)!;
-  return get_default_settings({ level: 1, has_child: 0, id, name: `${type} ${id}`, type: { ...row }, parent_id: 0, icon: row.icon } as InputRecord);
+  return get_default_settings({
+    level: 1,
+    has_child: 0,
+    id,
+    name: `${type} ${id}`,
+    type: { ...row },
+    parent_id: 0,
+    icon: row.icon,
+  } as InputRecord);
 }
 
 function child(type: 'Pad' | 'Key', id: number): InputRecord {
-  return { id, name: `${type} ${id}`, type: { type }, MIDI_type: 'Note', MIDI_channel: 1, MIDI_value: id } as InputRecord;
+  return {
+    id,
+    name: `${type} ${id}`,
+    type: { type },
+    MIDI_type: 'Note',
+    MIDI_channel: 1,
+    MIDI_value: id,
+  } as InputRecord;
 }
 
 describe('form mode', () => {
@@ -35,13 +50,26 @@ describe('form mode', () => {
 
 describe('opening', () => {
   it('an old On/Off record without conditions gets "isEqualTo" for both, and MIDI records LED feedback "default"', () => {
-    const record = { type: { type: 'Button' }, control_type: 'On/Off', on_condition: '', MIDI_type: 'CC' } as unknown as InputRecord;
+    const record = {
+      type: { type: 'Button' },
+      control_type: 'On/Off',
+      on_condition: '',
+      MIDI_type: 'CC',
+    } as unknown as InputRecord;
     prepareRecord(record);
-    expect(record).toMatchObject({ on_condition: 'isEqualTo', off_condition: 'isEqualTo', input_led_feedback: 'default' });
+    expect(record).toMatchObject({
+      on_condition: 'isEqualTo',
+      off_condition: 'isEqualTo',
+      input_led_feedback: 'default',
+    });
   });
 
   it.each<[string, Partial<InputRecord>, unknown]>([
-    ['a new Endless Encoder seeds its group from its numbers', {}, [{ left: 45, right: 85, steps: 127 }]],
+    [
+      'a new Endless Encoder seeds its group from its numbers',
+      {},
+      [{ left: 45, right: 85, steps: 127 }],
+    ],
     ['a list that exists, even empty, is left alone', { relative_controls: [] }, []],
   ])('%s', (_what, fields, expected) => {
     const record = Object.assign(newInput('Endless Encoder'), fields);
@@ -52,8 +80,16 @@ describe('opening', () => {
 
 describe('control type and groups', () => {
   it.each<[string, InputRecord, unknown]>([
-    ['a Knob switched to Relative takes its defaults', newInput('Knob'), { left: 45, right: 85, steps: 127 }],
-    ['a record without left/right/steps takes the texts', { type: { type: 'Knob' } } as InputRecord, { left: '63', right: '65', steps: '127' }],
+    [
+      'a Knob switched to Relative takes its defaults',
+      newInput('Knob'),
+      { left: 45, right: 85, steps: 127 },
+    ],
+    [
+      'a record without left/right/steps takes the texts',
+      { type: { type: 'Knob' } } as InputRecord,
+      { left: '63', right: '65', steps: '127' },
+    ],
   ])('%s', (_what, record, first) => {
     onControlTypeChange('Relative', record);
     expect(record.control_type).toBe('Relative');
@@ -69,7 +105,12 @@ describe('control type and groups', () => {
     inputLedChange('default', record);
     expect(record.LED_MIDI_value).toBe(1);
     inputLedChange('custom', record);
-    expect(record).toMatchObject({ input_led_feedback: 'custom', LED_MIDI_type: 'CC', LED_MIDI_channel: 1, LED_MIDI_value: 20 });
+    expect(record).toMatchObject({
+      input_led_feedback: 'custom',
+      LED_MIDI_type: 'CC',
+      LED_MIDI_channel: 1,
+      LED_MIDI_value: 20,
+    });
   });
 
   it('colour references are added without a name or velocity and removed by position', () => {
@@ -93,13 +134,40 @@ describe('bulk edit on Save', () => {
   ];
 
   it.each<[string, Record<string, unknown>, (r: InputRecord) => unknown, unknown[]]>([
-    ['only a channel of 2', { bulk_midi_ch: 2 }, (r) => [r.MIDI_type, r.MIDI_channel, r.MIDI_value], [['CC', 2, 1], ['CC', 2, 1], ['CC', 2, 1], ['Note', 2, 4], [undefined, undefined, undefined], [undefined, undefined, undefined]]],
-    ['all three, the same for every record', { bulk_midi_type: 'Note', bulk_midi_ch: 3, bulk_midi_val: 60 }, (r) => r.MIDI_value, [60, 60, 60, 60, undefined, undefined]],
-    ['all empty (cleared fields are null)', { bulk_midi_type: '', bulk_midi_ch: null, bulk_midi_val: null }, (r) => r.MIDI_channel, [1, 1, 1, 1, undefined, undefined]],
+    [
+      'only a channel of 2',
+      { bulk_midi_ch: 2 },
+      (r) => [r.MIDI_type, r.MIDI_channel, r.MIDI_value],
+      [
+        ['CC', 2, 1],
+        ['CC', 2, 1],
+        ['CC', 2, 1],
+        ['Note', 2, 4],
+        [undefined, undefined, undefined],
+        [undefined, undefined, undefined],
+      ],
+    ],
+    [
+      'all three, the same for every record',
+      { bulk_midi_type: 'Note', bulk_midi_ch: 3, bulk_midi_val: 60 },
+      (r) => r.MIDI_value,
+      [60, 60, 60, 60, undefined, undefined],
+    ],
+    [
+      'all empty (cleared fields are null)',
+      { bulk_midi_type: '', bulk_midi_ch: null, bulk_midi_val: null },
+      (r) => r.MIDI_channel,
+      [1, 1, 1, 1, undefined, undefined],
+    ],
   ])('%s', (_what, bulk, read, expected) => {
     const records = selection();
     const before = JSON.stringify(records.slice(4));
-    applyBulkEdit(records, { bulk_midi_type: '', bulk_midi_ch: null, bulk_midi_val: null, ...bulk });
+    applyBulkEdit(records, {
+      bulk_midi_type: '',
+      bulk_midi_ch: null,
+      bulk_midi_val: null,
+      ...bulk,
+    });
     expect(records.map(read)).toEqual(expected);
     expect(JSON.stringify(records.slice(4))).toBe(before);
   });
@@ -125,13 +193,27 @@ describe('MIDI reading and learn', () => {
     const record = newInput('Knob');
     run([[0xb2, 21, 64]], record);
     expect(record).toMatchObject({ MIDI_type: 'CC', MIDI_channel: 3, MIDI_value: 21 });
-    run([[0xb2, 21, 64], [0x84, 60, 0]], record);
+    run(
+      [
+        [0xb2, 21, 64],
+        [0x84, 60, 0],
+      ],
+      record,
+    );
     expect(record).toMatchObject({ MIDI_type: 'CC', MIDI_channel: 5, MIDI_value: 60 });
   });
 
   it.each<[string, number[][], Partial<InputRecord>]>([
-    ['clock and active sensing are ignored', [[0x90, 36, 100], [0xf8], [0xfe]], { MIDI_type: 'Note', MIDI_channel: 1, MIDI_value: 36 }],
-    ['a message without a second byte leaves the value', [[0xb0, 7, 1], [0xd1]], { MIDI_type: 'CC', MIDI_channel: 2, MIDI_value: 7 }],
+    [
+      'clock and active sensing are ignored',
+      [[0x90, 36, 100], [0xf8], [0xfe]],
+      { MIDI_type: 'Note', MIDI_channel: 1, MIDI_value: 36 },
+    ],
+    [
+      'a message without a second byte leaves the value',
+      [[0xb0, 7, 1], [0xd1]],
+      { MIDI_type: 'CC', MIDI_channel: 2, MIDI_value: 7 },
+    ],
   ])('%s', (_what, messages, expected) => {
     const record = newInput('Knob');
     run(messages, record);
@@ -163,6 +245,11 @@ describe('MIDI reading and learn', () => {
   it('the latest-MIDI box lists only what the reading knows', () => {
     expect(latestMidiParts({ inputs: ['A'] })).toEqual([]);
     const { reading } = run([[0x90, 36, 100]], newInput('Knob'));
-    expect(latestMidiParts(reading).map((p) => p.label + p.value)).toEqual(['Type Note', 'Channel 1', 'Value 36', 'Velocity 100']);
+    expect(latestMidiParts(reading).map((p) => p.label + p.value)).toEqual([
+      'Type Note',
+      'Channel 1',
+      'Value 36',
+      'Velocity 100',
+    ]);
   });
 });

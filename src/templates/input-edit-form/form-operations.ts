@@ -7,7 +7,9 @@ import { isEmpty } from './form-checks';
 /** The mode of the form, fixed by the working copy when it opens. */
 export function formModeOf(records: readonly EditableRecord[]): InputEditFormMode {
   if (records.length > 1) return 'bulk';
-  return (records[0] as { type?: unknown } | undefined)?.type === 'controller' ? 'settings' : 'input';
+  return (records[0] as { type?: unknown } | undefined)?.type === 'controller'
+    ? 'settings'
+    : 'input';
 }
 
 /** Whether the record carries a MIDI message (Container, Text and the groups do not). */
@@ -43,7 +45,8 @@ export function prepareRecord(record: EditableRecord | undefined): void {
     if (isEmpty(input.on_condition)) input.on_condition = 'isEqualTo';
     if (isEmpty(input.off_condition)) input.off_condition = 'isEqualTo';
   }
-  if ('MIDI_type' in input && !('input_led_feedback' in input)) input.input_led_feedback = 'default';
+  if ('MIDI_type' in input && !('input_led_feedback' in input))
+    input.input_led_feedback = 'default';
   addRelativeControls(input);
 }
 
@@ -97,7 +100,8 @@ export function applyBulkEdit(records: readonly EditableRecord[], bulk: BulkValu
   for (const entry of records) {
     if (!entry || typeof entry !== 'object' || !isItMultiEditable(typeKeyOf(entry))) continue;
     const record = entry as InputRecord;
-    if (!isEmpty(bulk.bulk_midi_type)) record.MIDI_type = bulk.bulk_midi_type as InputRecord['MIDI_type'];
+    if (!isEmpty(bulk.bulk_midi_type))
+      record.MIDI_type = bulk.bulk_midi_type as InputRecord['MIDI_type'];
     if (!isEmpty(bulk.bulk_midi_ch)) record.MIDI_channel = bulk.bulk_midi_ch as number;
     if (!isEmpty(bulk.bulk_midi_val)) record.MIDI_value = bulk.bulk_midi_val as number;
   }
@@ -140,7 +144,12 @@ export function readSnapshot(
  * message is exactly what the user asked for. The velocity and the LED fields stay.
  */
 export function learnInto(record: EditableRecord, reading: MidiReading): boolean {
-  if (!record || typeof record !== 'object' || record.type === 'controller' || !hasMidiFields(record)) {
+  if (
+    !record ||
+    typeof record !== 'object' ||
+    record.type === 'controller' ||
+    !hasMidiFields(record)
+  ) {
     return false;
   }
   const input = record as InputRecord;
@@ -161,7 +170,9 @@ export function learnInto(record: EditableRecord, reading: MidiReading): boolean
 }
 
 /** The parts of the latest-MIDI box's first line, those the reading knows, in order. */
-export function latestMidiParts(reading: MidiReading): { label: string; value: string; last: boolean }[] {
+export function latestMidiParts(
+  reading: MidiReading,
+): { label: string; value: string; last: boolean }[] {
   const parts = [
     { label: 'Type ', value: reading.type },
     { label: 'Channel ', value: reading.channel },

@@ -4,7 +4,14 @@ import { MIDI_ACCESS_PROVIDER, MidiService } from '../../services/midi.service';
 import { PERSISTENT_STORAGE } from '../../services/storage.tokens';
 import { FakeMidiAccess } from '../../services/testing/fake-midi-access';
 import { MemoryStorage } from '../../services/testing/memory-storage';
-import { createInput, generatePadChildren, INPUT_TYPES, InputRecord, newTemplateSettings, TemplateSettings } from '../records';
+import {
+  createInput,
+  generatePadChildren,
+  INPUT_TYPES,
+  InputRecord,
+  newTemplateSettings,
+  TemplateSettings,
+} from '../records';
 import { EditableRecord } from './input-edit-form-data';
 import { InputEditFormComponent } from './input-edit-form.component';
 
@@ -12,7 +19,9 @@ const row = (type: string) => INPUT_TYPES.find((r) => r.type === type)!;
 
 /** A template with a Knob, a Button, a Pads group (with its 16 Pads) and an LED Display. */
 function template() {
-  const t: (TemplateSettings | InputRecord)[] = [{ ...newTemplateSettings('Desk'), controller_id: 1, script_attach_id: 5 }];
+  const t: (TemplateSettings | InputRecord)[] = [
+    { ...newTemplateSettings('Desk'), controller_id: 1, script_attach_id: 5 },
+  ];
   for (const type of ['Knob', 'Button', 'Pads', 'LED Display', 'Text', 'Container', 'Keys']) {
     const record = createInput(t, row(type));
     t.push(record);
@@ -21,7 +30,10 @@ function template() {
   return t;
 }
 
-async function open(pick: (t: (TemplateSettings | InputRecord)[]) => EditableRecord[], learning = false) {
+async function open(
+  pick: (t: (TemplateSettings | InputRecord)[]) => EditableRecord[],
+  learning = false,
+) {
   const access = new FakeMidiAccess(['Pad A']);
   const close = vi.fn();
   const all = template();
@@ -40,18 +52,34 @@ async function open(pick: (t: (TemplateSettings | InputRecord)[]) => EditableRec
   if (learning) midi.midiLearnOnOff();
   const fixture = TestBed.createComponent(InputEditFormComponent);
   fixture.detectChanges();
-  const text = () => ((fixture.nativeElement as HTMLElement).textContent ?? '').replace(/\s+/g, ' ');
-  const saveButton = () => (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('button.save')!;
-  return { access, close, all, datasource, fixture, form: fixture.componentInstance, midi, text, saveButton };
+  const text = () =>
+    ((fixture.nativeElement as HTMLElement).textContent ?? '').replace(/\s+/g, ' ');
+  const saveButton = () =>
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('button.save')!;
+  return {
+    access,
+    close,
+    all,
+    datasource,
+    fixture,
+    form: fixture.componentInstance,
+    midi,
+    text,
+    saveButton,
+  };
 }
 
-const byName = (name: string) => (t: (TemplateSettings | InputRecord)[]) => [t.find((r) => r.name === name)!];
+const byName = (name: string) => (t: (TemplateSettings | InputRecord)[]) => [
+  t.find((r) => r.name === name)!,
+];
 
 describe('InputEditFormComponent', () => {
   it('learns the next message (not the one before it opened) into the copy, and Save hands the copy back', async () => {
     const { access, form, fixture, close, datasource, text } = await open(byName('Knob 1'), true);
     expect(form.record).toMatchObject({ MIDI_type: 'CC', MIDI_channel: 1, MIDI_value: 1 });
-    expect(text()).toContain('Latest MIDI data received: Type CC | Channel 1 | Value 99 | Velocity 1');
+    expect(text()).toContain(
+      'Latest MIDI data received: Type CC | Channel 1 | Value 99 | Velocity 1',
+    );
 
     access.input('Pad A').send([0xb2, 21, 64]);
     fixture.detectChanges();
@@ -73,7 +101,11 @@ describe('InputEditFormComponent', () => {
 
   it('a Pad sharing its note with a Pad of another group shows the message at once and disables Save', async () => {
     const { form, fixture, text, saveButton, all } = await open((t) => {
-      const copy = { ...(t.find((r) => r.name === 'Pad 4') as InputRecord), id: 900, name: 'Pad 900' };
+      const copy = {
+        ...(t.find((r) => r.name === 'Pad 4') as InputRecord),
+        id: 900,
+        name: 'Pad 900',
+      };
       t.push(copy);
       return [copy];
     });
@@ -90,12 +122,45 @@ describe('InputEditFormComponent', () => {
   });
 
   it.each<[string, string[], string[]]>([
-    ['Knob 1', ['Name', 'Input MIDI Settings', 'LED Feedback', 'MIDI Input Velocity Settings', 'First', 'Takeover Mode'], ['Button Shape', 'Rows', 'Text to display', 'Number of Keys']],
-    ['Button 2', ['Button Shape', 'Input MIDI Settings', 'LED Feedback', "'On' if received MIDI Velocity Is...", 'Switch Type'], ['Rows', 'First']],
-    ['Pads 3', ['Name', 'Notes about input', 'Rows', 'Columns'], ['Input MIDI Settings', 'MIDI Input Velocity Settings']],
-    ['LED Display 20', ['LED Display Shape', 'Input MIDI Settings'], ['LED Feedback', 'MIDI Input Velocity Settings']],
+    [
+      'Knob 1',
+      [
+        'Name',
+        'Input MIDI Settings',
+        'LED Feedback',
+        'MIDI Input Velocity Settings',
+        'First',
+        'Takeover Mode',
+      ],
+      ['Button Shape', 'Rows', 'Text to display', 'Number of Keys'],
+    ],
+    [
+      'Button 2',
+      [
+        'Button Shape',
+        'Input MIDI Settings',
+        'LED Feedback',
+        "'On' if received MIDI Velocity Is...",
+        'Switch Type',
+      ],
+      ['Rows', 'First'],
+    ],
+    [
+      'Pads 3',
+      ['Name', 'Notes about input', 'Rows', 'Columns'],
+      ['Input MIDI Settings', 'MIDI Input Velocity Settings'],
+    ],
+    [
+      'LED Display 20',
+      ['LED Display Shape', 'Input MIDI Settings'],
+      ['LED Feedback', 'MIDI Input Velocity Settings'],
+    ],
     ['Text 21', ['Text to display', 'Font Size', 'Text color'], ['Input MIDI Settings']],
-    ['Container 22', ['Name', 'Notes about input'], ['Input MIDI Settings', 'Rows', 'Text to display']],
+    [
+      'Container 22',
+      ['Name', 'Notes about input'],
+      ['Input MIDI Settings', 'Rows', 'Text to display'],
+    ],
     ['Keys 23', ['Number of Keys'], ['Input MIDI Settings', 'Rows']],
   ])('%s shows its own blocks', async (name, shown, hidden) => {
     const { text } = await open(byName(name));
@@ -118,11 +183,21 @@ describe('InputEditFormComponent', () => {
     form.validateGrid();
     fixture.detectChanges();
     saveButton().click();
-    expect(close).toHaveBeenCalledWith({ data: [expect.objectContaining({ square_size: 12, color_assignments: [{ color: null, assigment: '' }] })] });
+    expect(close).toHaveBeenCalledWith({
+      data: [
+        expect.objectContaining({
+          square_size: 12,
+          color_assignments: [{ color: null, assigment: '' }],
+        }),
+      ],
+    });
   });
 
   it('bulk mode lists the inputs, greys the excluded ones and never learns', async () => {
-    const { form, fixture, text, access, close } = await open((t) => t.filter((r) => ['Knob 1', 'Button 2', 'Text 21'].includes(r.name)), true);
+    const { form, fixture, text, access, close } = await open(
+      (t) => t.filter((r) => ['Knob 1', 'Button 2', 'Text 21'].includes(r.name)),
+      true,
+    );
     expect(text()).toContain('Bulk input editing');
     expect(text()).toContain('Editing selected inputs...');
     const excluded = (fixture.nativeElement as HTMLElement).querySelectorAll('.bulk-name.excluded');

@@ -14,7 +14,13 @@ import { MidiSnapshot } from '../../services/midi-message';
 import { MidiService } from '../../services/midi.service';
 import { copyData } from '../../services/records/record-copy';
 import { ColorAssignment, InputRecord, TemplateSettings, typeKeyOf } from '../records';
-import { gridMessages, GridField, midiDataMessage, nameMessage, velocityMessage } from './form-checks';
+import {
+  gridMessages,
+  GridField,
+  midiDataMessage,
+  nameMessage,
+  velocityMessage,
+} from './form-checks';
 import { registerFormIcons } from './form-icons';
 import * as ops from './form-operations';
 import { MidiReading } from './form-operations';
@@ -34,7 +40,12 @@ import {
   TAKEOVER_MODES,
   TEXT_COLORS,
 } from './form-options';
-import { EditableRecord, InputEditFormData, InputEditFormMode, InputEditFormResult } from './input-edit-form-data';
+import {
+  EditableRecord,
+  InputEditFormData,
+  InputEditFormMode,
+  InputEditFormResult,
+} from './input-edit-form-data';
 
 /** Outlines a field in red while a check message of the form is set. */
 class MessageState implements ErrorStateMatcher {
@@ -66,7 +77,8 @@ class MessageState implements ErrorStateMatcher {
   styleUrl: './input-edit-form.component.scss',
 })
 export class InputEditFormComponent {
-  private readonly ref = inject<MatDialogRef<InputEditFormComponent, InputEditFormResult>>(MatDialogRef);
+  private readonly ref =
+    inject<MatDialogRef<InputEditFormComponent, InputEditFormResult>>(MatDialogRef);
   readonly data = inject<InputEditFormData>(MAT_DIALOG_DATA);
   private readonly midiService = inject(MidiService);
   private readonly destroyRef = inject(DestroyRef);
@@ -126,7 +138,8 @@ export class InputEditFormComponent {
 
     if (this.mode === 'input') {
       this.validateName();
-      if (!['Pads', 'Keys', 'Text', 'Container'].includes(this.typeKey ?? '')) this.validateMidiData();
+      if (!['Pads', 'Keys', 'Text', 'Container'].includes(this.typeKey ?? ''))
+        this.validateMidiData();
     }
     ops.prepareRecord(this.copyData[0]);
     if (this.mode === 'settings') this.validateGrid();

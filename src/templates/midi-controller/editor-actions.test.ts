@@ -21,7 +21,9 @@ import { TemplateArray } from './editor-operations';
 const row = (type: string) => INPUT_TYPES.find((r) => r.type === type)!;
 
 function deskTemplate(): TemplateArray {
-  const template: TemplateArray = [{ ...newTemplateSettings('Desk'), controller_id: 1, script_attach_id: 5 }];
+  const template: TemplateArray = [
+    { ...newTemplateSettings('Desk'), controller_id: 1, script_attach_id: 5 },
+  ];
   for (const type of ['Knob', 'Pads']) {
     const record = createInput(template, row(type));
     template.push(record);
@@ -30,13 +32,18 @@ function deskTemplate(): TemplateArray {
   return template;
 }
 
-function setUp(answers: { form?: unknown; confirm?: unknown; file?: string } = {}, settings: Partial<AppSettings> = {}) {
+function setUp(
+  answers: { form?: unknown; confirm?: unknown; file?: string } = {},
+  settings: Partial<AppSettings> = {},
+) {
   const notices = new RecordingNotices();
   const opened: unknown[] = [];
   const dialog = {
     open: vi.fn((component: unknown) => {
       opened.push(component);
-      return { afterClosed: () => of(component === AreYouSureComponent ? answers.confirm : answers.form) };
+      return {
+        afterClosed: () => of(component === AreYouSureComponent ? answers.confirm : answers.form),
+      };
     }),
   };
   const files = {
@@ -68,14 +75,19 @@ function setUp(answers: { form?: unknown; confirm?: unknown; file?: string } = {
   return { actions, host, notices, opened, files };
 }
 
-const byId = (template: TemplateArray, id: number) => template.find((r) => r?.id === id) as InputRecord;
+const byId = (template: TemplateArray, id: number) =>
+  template.find((r) => r?.id === id) as InputRecord;
 
 describe('EditorActions', () => {
   afterEach(() => vi.useRealTimers());
 
   it('a resized Pads group is regenerated on Save and the template shown again 100 ms later', async () => {
     vi.useFakeTimers();
-    const edited = { ...copyData(deskTemplate()[2] as InputRecord), control_pads_rows: 2, control_pads_columns: 2 };
+    const edited = {
+      ...copyData(deskTemplate()[2] as InputRecord),
+      control_pads_rows: 2,
+      control_pads_columns: 2,
+    };
     const { actions, host, opened } = setUp({ form: { data: [edited] } });
     await actions.openInputEditForm([byId(host.inputs, 2)]);
     expect(opened).toEqual([InputEditFormComponent]);
@@ -96,11 +108,20 @@ describe('EditorActions', () => {
   });
 
   it.each<[string, unknown, unknown, boolean, number]>([
-    ['delete_popup false asks, and a yes deletes', false, { status: true, dont_show_again: false }, true, 1],
+    [
+      'delete_popup false asks, and a yes deletes',
+      false,
+      { status: true, dont_show_again: false },
+      true,
+      1,
+    ],
     ['a no keeps the selection', false, { status: false, dont_show_again: true }, false, 1],
     ['delete_popup true deletes without asking', true, undefined, true, 0],
   ])('%s', async (_what, deletePopup, answer, deleted, asked) => {
-    const { actions, host, opened } = setUp({ confirm: answer }, { delete_popup: deletePopup as boolean });
+    const { actions, host, opened } = setUp(
+      { confirm: answer },
+      { delete_popup: deletePopup as boolean },
+    );
     host.selectedInputs = [byId(host.inputs, 1)];
     await actions.areYouSure('deleteInputs');
     expect(opened.length).toBe(asked);
@@ -123,11 +144,25 @@ describe('EditorActions', () => {
   });
 
   it.each<[string, string | undefined, string, number]>([
-    ['no JSON', '{"a":', 'The import file contains invalid JSON data and cannot be imported in its current state', 0],
-    ['a read that failed', undefined, 'The import file contains invalid JSON data and cannot be imported in its current state', 0],
+    [
+      'no JSON',
+      '{"a":',
+      'The import file contains invalid JSON data and cannot be imported in its current state',
+      0,
+    ],
+    [
+      'a read that failed',
+      undefined,
+      'The import file contains invalid JSON data and cannot be imported in its current state',
+      0,
+    ],
     [
       'a knob and an orphan pad: only the knob comes, counted alone',
-      JSON.stringify([{ type: 'controller', id: 0 }, { id: 9, name: 'Knob 9', type: { type: 'Knob' }, parent_id: 0 }, { id: 10, name: 'Pad 10', type: { type: 'Pad' }, parent_id: 4 }]),
+      JSON.stringify([
+        { type: 'controller', id: 0 },
+        { id: 9, name: 'Knob 9', type: { type: 'Knob' }, parent_id: 0 },
+        { id: 10, name: 'Pad 10', type: { type: 'Pad' }, parent_id: 4 },
+      ]),
       'Imported 1 inputs to template',
       1,
     ],

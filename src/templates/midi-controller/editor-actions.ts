@@ -91,7 +91,9 @@ export class EditorActions {
     const regenerated = mergeEditedRecords(host.inputs, result.data);
     // A new square size from the settings form: drags snap and grid lines follow it at once.
     if (result.data.some((record) => record?.type === 'controller')) {
-      host.gridSize = toFiniteNumber((host.inputs[0] as TemplateSettings | undefined)?.square_size) ?? host.gridSize;
+      host.gridSize =
+        toFiniteNumber((host.inputs[0] as TemplateSettings | undefined)?.square_size) ??
+        host.gridSize;
     }
     host.refreshLayout();
     host.validateInputs();

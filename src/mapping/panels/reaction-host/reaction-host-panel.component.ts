@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { ReactionV2Component } from '../../../reaction/reaction-editor/reaction-v2.component';
 import { MappingDialogState } from '../../mapping-dialog/mapping-dialog-state';
 
 /**
@@ -7,14 +8,22 @@ import { MappingDialogState } from '../../mapping-dialog/mapping-dialog-state';
  */
 @Component({
   selector: 'app-reaction-host-panel',
+  imports: [ReactionV2Component],
   template: `
     @if (s.reactionError) {
       <div class="panel-warning" role="alert">{{ s.reactionError }}</div>
     }
+    <app-reaction-v2
+      [theSelectedScript]="s.activeScript"
+      [selectedData]="s.fd"
+      [selectControllerInput]="s.activeTemplate"
+      (changeSelected)="onChangeSelected($event)"
+    />
   `,
   styles: `
     .panel-warning {
       white-space: pre-line;
+      margin-bottom: 12px;
       padding: 8px 12px;
       border-radius: 4px;
       background: rgba(244, 67, 54, 0.15);

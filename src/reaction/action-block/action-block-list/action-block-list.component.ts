@@ -9,6 +9,7 @@ import { registerReactionIcons } from '../../shared/reaction-icons';
 import { ActionsBoxComponent } from '../../actions/actions-box/actions-box.component';
 import { SectionFlag, blockTitle, loopStatus, sectionOpen } from '../action-block-view';
 import { ConditionGroupsComponent, ConditionSlotContext } from '../condition-groups/condition-groups.component';
+import { LoopSectionComponent } from '../../loops/loop-section/loop-section.component';
 
 /** What the header and loop templates are given. */
 export interface BlockSlotContext {
@@ -19,12 +20,12 @@ export interface BlockSlotContext {
 
 /**
  * The mapping's action blocks under the Listeners box: one frame per block with its Loop,
- * Conditions and Actions sections, and the buttons that add blocks. The header row's tools,
- * the Loop box and the condition pieces come from the editor frame as templates.
+ * Conditions and Actions sections, and the buttons that add blocks. The header row's tools
+ * (notes, moves, duplicate, delete) come from the editor frame as a template.
  */
 @Component({
   selector: 'app-action-block-list',
-  imports: [NgTemplateOutlet, MatButtonModule, MatIconModule, MatTooltipModule, ActionsBoxComponent, ConditionGroupsComponent],
+  imports: [NgTemplateOutlet, MatButtonModule, MatIconModule, MatTooltipModule, ActionsBoxComponent, ConditionGroupsComponent, LoopSectionComponent],
   templateUrl: './action-block-list.component.html',
   styleUrl: '../action-block.scss',
 })
@@ -32,6 +33,7 @@ export class ActionBlockListComponent {
   readonly model = input.required<ReactionEditorModel>();
   /** The header row (body toggle, title, notes, moves, duplicate, delete); a plain toggle and title without it. */
   readonly headerTemplate = input<TemplateRef<BlockSlotContext> | null>(null);
+  /** Optional replacements for the Loop box and the condition pieces, which are built in otherwise. */
   readonly loopTemplate = input<TemplateRef<BlockSlotContext> | null>(null);
   readonly conditionToolbarTemplate = input<TemplateRef<ConditionSlotContext> | null>(null);
   readonly conditionRowTemplate = input<TemplateRef<ConditionSlotContext> | null>(null);

@@ -4,11 +4,13 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { ReactionEditorModel } from '../../model/reaction-editor-model';
 import { ActionBlock, ReactionCondition } from '../../model/reaction-records';
+import { ConditionRowComponent } from '../../conditions/condition-row/condition-row.component';
+import { ConditionToolbarComponent } from '../../conditions/condition-toolbar/condition-toolbar.component';
 import { CodeBoxComponent } from '../../shared/code-box/code-box.component';
 import { registerReactionIcons } from '../../shared/reaction-icons';
 import { addGroupLabel, groupLabel } from '../action-block-view';
 
-/** What the condition toolbar and body templates are given. */
+/** What a replacement condition toolbar or row template is given. */
 export interface ConditionSlotContext {
   $implicit: ReactionCondition;
   conditionIndex: number;
@@ -18,21 +20,18 @@ export interface ConditionSlotContext {
   model: ReactionEditorModel;
 }
 
-/**
- * A block's conditions: AND within a group, OR between groups. The condition toolbar and
- * the menu-built condition row come from the editor frame as templates.
- */
+/** A block's conditions: AND within a group, OR between groups. */
 @Component({
   selector: 'app-condition-groups',
-  imports: [NgTemplateOutlet, MatButtonModule, MatIconModule, CodeBoxComponent],
+  imports: [NgTemplateOutlet, MatButtonModule, MatIconModule, CodeBoxComponent, ConditionRowComponent, ConditionToolbarComponent],
   templateUrl: './condition-groups.component.html',
   styleUrl: '../action-block.scss',
 })
 export class ConditionGroupsComponent {
   readonly model = input.required<ReactionEditorModel>();
   readonly block = input.required<ActionBlock>();
+  /** Optional replacements for the condition toolbar and the menu-built condition row. */
   readonly toolbarTemplate = input<TemplateRef<ConditionSlotContext> | null>(null);
-  /** The condition row built from menus (the hand-written code box is drawn here). */
   readonly conditionRowTemplate = input<TemplateRef<ConditionSlotContext> | null>(null);
 
   protected readonly groupLabel = groupLabel;

@@ -21,7 +21,6 @@ const ALL: RowSelectOption[] = [
   />`,
 })
 class HostComponent {
-  options = ALL;
   shown = signal<RowSelectOption[]>(ALL);
   value: unknown = '1';
   typed: string[] = [];
@@ -40,19 +39,15 @@ async function openSelect() {
 describe('RowSelectComponent', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('hides the options the search leaves out, and its keys pass over them', async () => {
-    const { fixture, select, host } = await openSelect();
+  it('lists the options the search lets through', async () => {
+    const { fixture, host } = await openSelect();
     host.shown.set([ALL[0], ALL[2]]);
     fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
 
-    const hidden = [...document.querySelectorAll('mat-option.filtered-out')].map((o) =>
-      o.textContent?.trim(),
-    );
-    expect(hidden).toEqual(['Pad 2']);
-    select._keyManager.setFirstItemActive();
-    expect(select._keyManager.activeItem?.value).toBe(1);
-    select._keyManager.setNextItemActive();
-    expect(select._keyManager.activeItem?.value).toBe(3);
+    const listed = [...document.querySelectorAll('.option-list mat-option')].map((o) => o.textContent?.trim());
+    expect(listed).toEqual(['Knob 1', 'Knob 3']);
   });
 
   it('selects the option of an id held as text', async () => {

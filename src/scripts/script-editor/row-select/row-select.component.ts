@@ -1,15 +1,6 @@
-import {
-  AfterViewInit,
-  Component,
-  ElementRef,
-  OnDestroy,
-  computed,
-  input,
-  output,
-  viewChild,
-} from '@angular/core';
-import { MatOption } from '@angular/material/core';
-import { MatSelect, MatSelectModule } from '@angular/material/select';
+import { ScrollingModule, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { Component, ElementRef, OnDestroy, computed, effect, input, output, viewChild } from '@angular/core';
+import { MatSelectModule } from '@angular/material/select';
 import { looselyEqual } from '../../../services/records/loose-value';
 
 /** An option of an in-row select: a controller input or a mode. */
@@ -20,6 +11,10 @@ export interface RowSelectOption {
 
 /** The search box takes the focus this long after the list opened. */
 export const SEARCH_FOCUS_DELAY_MS = 100;
+/** Height of one option in the list, in pixels. */
+export const OPTION_HEIGHT_PX = 48;
+/** The list shows this many options before it scrolls. */
+const OPTIONS_IN_VIEW = 4.5;
 
 /**
  * The compact select of a row's input or mode cell: the row's text over a hidden value
@@ -28,18 +23,16 @@ export const SEARCH_FOCUS_DELAY_MS = 100;
  */
 @Component({
   selector: 'app-row-select',
-  imports: [MatSelectModule],
+  imports: [MatSelectModule, ScrollingModule],
   templateUrl: './row-select.component.html',
   styleUrl: './row-select.component.scss',
 })
-export class RowSelectComponent implements AfterViewInit, OnDestroy {
-  /** The text shown over the select. */
+export class RowSelectComponent implements OnDestroy {
+  /** The text shown over the select (its own value display is hidden). */
   readonly label = input('');
   readonly value = input<unknown>(undefined);
-  /** Every option of the select. */
+  /** The options, as the search text narrows them. */
   readonly options = input<readonly RowSelectOption[]>([]);
-  /** The options the search text lets through (entries of `options`). */
-  readonly shown = input<readonly RowSelectOption[]>([]);
   readonly filter = input('');
   /** A warning under the search box; empty for none. */
   readonly warning = input('');
@@ -51,30 +44,32 @@ export class RowSelectComponent implements AfterViewInit, OnDestroy {
   readonly openedChange = output<boolean>();
   readonly chosen = output<unknown>();
 
-  readonly shownOptions = computed(() => new Set(this.shown()));
-  /** The values of the options shown, for the list's keyboard. */
-  private readonly shownValues = computed(() => new Set(this.shown().map((option) => option.id)));
-
-  private readonly select = viewChild(MatSelect);
+  readonly optionHeight = OPTION_HEIGHT_PX;
+  readonly listHeight = computed(
+    () => Math.min(this.options().length, OPTIONS_IN_VIEW) * OPTION_HEIGHT_PX,
+  );
 
   private readonly searchBox = viewChild<ElementRef<HTMLInputElement>>('search');
+  private readonly optionList = viewChild(CdkVirtualScrollViewport);
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
+  private open = false;
+
+  constructor() {
+    // The list's height follows the number of options; the viewport must measure it again.
+    effect(() => {
+      this.listHeight();
+      setTimeout(() => this.optionList()?.checkViewportSize());
+    });
+  }
 
   /** Ids held as text still select their option ("3" is the option 3). */
   readonly sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && looselyEqual(a, b);
-
-  private open = false;
-
-  ngAfterViewInit(): void {
-    // Arrow keys and type-ahead pass over the options the search hides (they stay enabled:
-    // switching hundreds of options' disabled state on every key costs more than the search).
-    this.select()?._keyManager?.skipPredicate(
-      (option: MatOption) => option.disabled || !this.shownValues().has(option.value),
-    );
-  }
+  readonly byId = (_index: number, option: RowSelectOption) => option.id;
 
   onOpened(open: boolean): void {
     this.open = open;
+    // The list was measured while the panel was closed; measure it where it now stands.
+    if (open) this.optionList()?.checkViewportSize();
     this.openedChange.emit(open);
     this.focusSearchInput(open);
   }
