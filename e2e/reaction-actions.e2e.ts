@@ -49,11 +49,9 @@ it('adds an action with a parameter to a reaction and keeps it through saving', 
   await page.locator('.type-item', { hasText: /^\s*Reaction\s*$/ }).click();
   const blocks = dialog(page).locator('app-action-block-list');
   await blocks.waitFor();
-  expect((await blocks.locator('.section-row').allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim())).toEqual([
-    'Loop (not active)',
-    'Conditions (0)',
-    'Actions (1)',
-  ]);
+  const texts = async (selector: string) => (await blocks.locator(selector).allTextContents()).map((t) => t.trim());
+  expect(await texts('.section-label')).toEqual(['Loop', 'Conditions', 'Actions']);
+  expect(await texts('.section-status')).toEqual(['(not active)', '(0)', '(1)']);
 
   await blocks.getByRole('button', { name: 'Actions', exact: true }).click();
   await blocks.locator('.element-trigger').click();
@@ -65,6 +63,8 @@ it('adds an action with a parameter to a reaction and keeps it through saving', 
   expect(await blocks.locator('.parameters-title').textContent()).toBe('Action Parameters');
   await blocks.getByPlaceholder('Enter number').fill('3');
   await expect.poll(() => blocks.locator('.code-preview').textContent()).toBe('self.song().create_audio_track(2)');
+  await blocks.locator('.code-preview').scrollIntoViewIfNeeded();
+  await page.mouse.move(0, 0); // no hover text over the picture
   await page.waitForTimeout(400);
   await screenshot(page, 'reaction-actions-parameter');
 

@@ -363,31 +363,6 @@ it('builds a script in the editor beside its controller template', async () => {
     2,
   );
   await screenshot(page, 'script-editor-scrolled');
-  if (process.env['KNF_PROBE']) {
-    console.log(
-      await page.evaluate(() => {
-        const q = (s: string) => document.querySelector(s) as HTMLElement;
-        const d = (s: string) => {
-          const e = q(s);
-          return e
-            ? [s, e.getBoundingClientRect().width, e.clientWidth, e.scrollWidth].join(' ')
-            : s + ' none';
-        };
-        return [
-          'app-script-editor',
-          '.script-pane',
-          '.editor',
-          '.top',
-          '.first-line',
-          '.table-scroll',
-          '.table',
-          '.logo',
-        ]
-          .map(d)
-          .join('\n');
-      }),
-    );
-  }
   expect(run.errors).toEqual([]);
 });
 

@@ -12,6 +12,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { provideToastr } from 'ngx-toastr';
 
 import { routes } from './app.routes';
+import { provideAppIcons } from './screens/icons/app-icons';
 import { provideBridgeHttp } from './services/bridge-http-backend';
 import { DesktopBridgeService } from './services/desktop-bridge.service';
 
@@ -37,5 +38,6 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => {
       inject(DesktopBridgeService);
     }),
+    provideAppIcons(),
   ],
 };

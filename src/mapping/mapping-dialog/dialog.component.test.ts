@@ -15,6 +15,7 @@ import { MAPPING_TYPES, MODE_ENTRY } from '../../scripts/records/mapping-types';
 import { ScriptRecord } from '../../scripts/records/script-records';
 import { MappingDialogData } from './mapping-dialog-data';
 import { openMappingDialog } from './open-mapping-dialog';
+import { provideAppIcons } from '../../screens/icons/app-icons';
 
 @Component({ template: '' })
 class HostComponent {
@@ -49,6 +50,7 @@ function configure() {
   const storage = new MemoryStorage();
   TestBed.configureTestingModule({
     providers: [
+      provideAppIcons(),
       notices.provider(),
       { provide: RUN_STORAGE, useValue: storage },
       { provide: ToastrService, useValue: { success: () => undefined, error: () => undefined } },

@@ -21,7 +21,6 @@ import { NoticeService } from '../../services/notice.service';
 import { RUN_STORAGE } from '../../services/storage.tokens';
 import { typeKeyOf } from '../../templates/records/template-records';
 import * as panels from '../panels';
-import { registerDialogIcons } from './dialog-icons';
 import { attachedTemplate, findActiveScript, velocityLabels } from './dialog-sources';
 import { MappingDialogData, MappingDialogResult } from './mapping-dialog-data';
 import { MappingDialogState } from './mapping-dialog-state';
@@ -104,7 +103,6 @@ export class DialogComponent implements OnInit, AfterViewInit {
   arePanelsExpanded = true;
 
   constructor() {
-    registerDialogIcons();
     // Escape and a click outside close without Save or Cancel; every way out ends the same.
     this.ref
       .beforeClosed()

@@ -11,6 +11,7 @@ import {
   SELECT_LIVE_VERSION,
 } from './app-settings.component';
 import { FIELD_CHECKS } from './settings-field-checks';
+import { provideAppIcons } from '../icons/app-icons';
 
 const HOME = '/Users/user1';
 const SETTINGS = HOME + '/Knobforge 2.8/settings/settings.json';
@@ -38,6 +39,7 @@ async function open(stored: Partial<AppSettings> = {}) {
   close = vi.fn(() => closing.next());
   TestBed.configureTestingModule({
     providers: [
+      provideAppIcons(),
       ...shell.providers(),
       notices.provider(),
       { provide: MatDialogRef, useValue: { close, beforeClosed: () => closing } },

@@ -7,11 +7,10 @@ import { ErrorStateMatcher } from '@angular/material/core';
 import { MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatDividerModule } from '@angular/material/divider';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule, MatIconRegistry } from '@angular/material/icon';
+import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { DomSanitizer } from '@angular/platform-browser';
 import { AppSettings, defaultAppSettings, parseAppSettings } from '../../services/app-settings';
 import { DesktopBridgeService } from '../../services/desktop-bridge.service';
 import { FileService } from '../../services/file.service';
@@ -52,10 +51,6 @@ export const PYTHON_VERSIONS: readonly PythonVersionOption[] = [
 export const NO_LIVE_VERSIONS =
   "The selected 'Version Folder location' contains no Live version options.";
 export const SELECT_LIVE_VERSION = 'Select an Ableton Live version.';
-
-/** Material's search glyph, drawn inline: the window has no icon font. */
-const MAGNIFIER_SVG =
-  '<svg viewBox="0 0 24 24"><path fill="currentColor" d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"/></svg>';
 
 const UNKNOWN_HOST: HostInfo = { platform: '', env: {}, release: '' };
 
@@ -121,14 +116,6 @@ export class AppSettingsComponent implements OnInit, OnDestroy {
   get liveVersionError(): string {
     if (this.live_versions.length === 0) return NO_LIVE_VERSIONS;
     return this.settings.live_version ? '' : SELECT_LIVE_VERSION;
-  }
-
-  constructor() {
-    // A constant of our own, so trusting it is safe.
-    inject(MatIconRegistry).addSvgIconLiteral(
-      'knf-magnifier',
-      inject(DomSanitizer).bypassSecurityTrustHtml(MAGNIFIER_SVG),
-    );
   }
 
   ngOnInit(): void {

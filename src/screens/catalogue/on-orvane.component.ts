@@ -18,7 +18,6 @@ import { getExistingIDs, TEMPLATE_FILE_SUFFIX } from '../../templates/records';
 import { PageBannerComponent } from '../library-parts/page-banner.component';
 import { CatalogueCardComponent } from './catalogue-card.component';
 import { importedScript, importedTemplate, PublishedRecords, readPublishedFile } from './catalogue-import';
-import { registerCatalogueIcons } from './catalogue-icons';
 import type { CatalogueKind } from './catalogue-labels';
 import { isWebAddress } from './feed-address';
 
@@ -52,7 +51,6 @@ export class OnOrvaneComponent {
   validTemplateFiles: DataFileEntry[] = [];
 
   constructor() {
-    registerCatalogueIcons();
     this.httpService.messages.pipe(takeUntilDestroyed()).subscribe((rows) => {
       this.messages = rows ?? [];
       this.message = this.messages.find((row) => row?.page === CATALOGUE_PAGE);

@@ -23,7 +23,6 @@ import { ControllerTemplateManagerComponent } from '../../templates/template-lib
 import { MidiControllerComponent } from '../../templates/midi-controller/midi-controller.component';
 import { openFormAppSettings } from '../app-settings/open-form-app-settings';
 import { OnOrvaneComponent } from '../catalogue/on-orvane.component';
-import { registerAppIcons } from '../icons/app-icons';
 import { SplitterComponent } from '../splitter/splitter.component';
 import { TutorialsComponent } from '../tutorials/tutorials.component';
 import { homeUser } from './home-user';
@@ -100,7 +99,6 @@ export class HomeComponent implements OnInit {
   private settingsCheck = 0;
 
   constructor() {
-    registerAppIcons();
     this.destroyRef.onDestroy(() => (this.destroyed = true));
   }
 

@@ -2,10 +2,9 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
-import { MatIconModule, MatIconRegistry } from '@angular/material/icon';
+import { MatIconModule } from '@angular/material/icon';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { DomSanitizer } from '@angular/platform-browser';
 import { filter } from 'rxjs';
 import { AppSettings, parseAppSettings } from '../../services/app-settings';
 import { DesktopBridgeService } from '../../services/desktop-bridge.service';
@@ -24,7 +23,6 @@ import {
   storedDisplayCount,
   storedWatchingSwitch,
 } from './log-items';
-import { registerLoggerIcons } from './logger-icons';
 import {
   CHANNEL_OPTION_ALL,
   CHANNEL_OPTION_NONE,
@@ -83,7 +81,6 @@ export class LoggerComponent implements OnInit {
   private destroyed = false;
 
   constructor() {
-    registerLoggerIcons(inject(MatIconRegistry), inject(DomSanitizer));
     this.destroyRef.onDestroy(() => (this.destroyed = true));
   }
 

@@ -13,11 +13,10 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule, MatIconRegistry } from '@angular/material/icon';
+import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { DomSanitizer } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { AppSettings, parseAppSettings } from '../../services/app-settings';
@@ -28,7 +27,6 @@ import { NoticeService } from '../../services/notice.service';
 import { PERSISTENT_STORAGE, RUN_STORAGE } from '../../services/storage.tokens';
 import type { ServiceErrorEvent, SignInReply } from '../../services/web-service-records';
 import { FirstLoginStamp, makeFirstLoginStamp } from './first-login-stamp';
-import { registerLoginIcons } from './login-icons';
 import { CredentialStore, readRemembered, rememberSignIn } from './remember-me';
 import { stripHtml } from './strip-html';
 import { checkAppVersion } from './version-check';
@@ -103,10 +101,6 @@ export class LoginComponent implements OnInit {
       await this.bridge.request('keyring.delete', { account });
     },
   };
-
-  constructor() {
-    registerLoginIcons(inject(MatIconRegistry), inject(DomSanitizer));
-  }
 
   get lostPasswordUrl(): string {
     return this.http.ROOT_URL + 'my-account/lost-password/';

@@ -9,6 +9,7 @@ import { MemoryStorage } from '../../services/testing/memory-storage';
 import { RecordingNotices } from '../../services/testing/recording-notices';
 import { newScriptSettings } from '../records';
 import { ScriptManagerComponent } from './script-manager.component';
+import { provideAppIcons } from '../../screens/icons/app-icons';
 
 const ROOT = TEST_HOME + '/Knobforge 2.8/';
 const SCRIPT_DIR = ROOT + 'script/';
@@ -47,6 +48,7 @@ describe('ScriptManagerComponent add & open', () => {
     const notices = new RecordingNotices();
     TestBed.configureTestingModule({
       providers: [
+        provideAppIcons(),
         ...shell.providers(),
         notices.provider(),
         { provide: RUN_STORAGE, useValue: new MemoryStorage() },

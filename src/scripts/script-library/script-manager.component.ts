@@ -6,7 +6,6 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { firstValueFrom } from 'rxjs';
-import { registerAppIcons } from '../../screens/icons/app-icons';
 import { PageBannerComponent } from '../../screens/library-parts/page-banner.component';
 import { ProblemFilesBoxComponent } from '../../screens/library-parts/problem-files-box.component';
 import { AppSettings, parseAppSettings } from '../../services/app-settings';
@@ -16,8 +15,12 @@ import { FileService } from '../../services/file.service';
 import { HttpService } from '../../services/http.service';
 import { AddFormResult } from '../../services/library/add-form-result';
 import { attachKey, attachTemplateNames } from '../../services/library/attach-template-names';
-import { exportFileName } from '../../services/library/export-file-name';
-import { checkImport } from '../../services/library/import-check';
+import {
+  deleteLibraryFile,
+  exportLibraryFile,
+  LibraryFileDeps,
+  readImportFile,
+} from '../../services/library/library-file-actions';
 import { isValidEntry, LibraryEntry, splitLibrary } from '../../services/library/library-lists';
 import { createNumberedFile, NewFileOutcome } from '../../services/library/new-library-file';
 import { BannerRow, convertDate, pageBanner } from '../../services/library/page-banner';
@@ -62,6 +65,11 @@ export class ScriptManagerComponent {
   private readonly notice = inject(NoticeService);
   private readonly dialog = inject(MatDialog);
   private readonly confirmDelete = inject(ConfirmDeleteService);
+  private readonly fileDeps: LibraryFileDeps = {
+    fileService: this.fileService,
+    bridge: this.bridge,
+    notice: this.notice,
+  };
   private readonly modifiersService = inject(ModifiersService);
 
   scripts: DataFileEntry[] = [];
@@ -76,7 +84,6 @@ export class ScriptManagerComponent {
   readonly lastLogin: LastLoginTime | null = this.fileService.getLastLogin();
 
   constructor() {
-    registerAppIcons();
     this.fileService.scripts.pipe(takeUntilDestroyed()).subscribe((entries) => {
       this.scripts = entries;
       const lists = splitLibrary(entries, 'script_id');
@@ -209,34 +216,18 @@ export class ScriptManagerComponent {
   }
 
   async deleteScriptFile(entry: LibraryEntry): Promise<void> {
-    if (!(await this.fileService.doesItExist(entry.filePath))) {
-      this.notice.error("File doesn't exist, so cannot it delete", 'Delete script');
-      await this.fileService.getScripts();
-      return;
-    }
-    try {
-      await this.bridge.request('fs.delete', { path: entry.filePath });
-      this.notice.success('Script deleted successfully ', 'Delete script');
-    } catch (e) {
-      this.notice.error(
-        'An error ocurred when attempting to delete the file: ' + errorText(e),
-        'Delete script',
-      );
-    }
-    await this.fileService.getScripts();
+    await deleteLibraryFile(
+      this.fileDeps,
+      entry,
+      { title: 'Delete script', done: 'Script deleted successfully ' },
+      () => this.fileService.getScripts(),
+    );
   }
 
   async importFile(): Promise<void> {
-    const chosen = await this.fileService.openFile();
-    if (chosen.length === 0) return;
-    const text = await this.fileService.readFile(chosen[0]);
-    if (text === undefined) return;
-    const checked = checkImport(text, 'script');
-    if (!checked.ok) {
-      this.notice.error(checked.message, checked.title);
-      return;
-    }
-    const imported = checked.records as ScriptFile;
+    const records = await readImportFile(this.fileDeps, 'script');
+    if (records === undefined) return;
+    const imported = records as ScriptFile;
     const name = String(imported[0].name ?? '');
     const outcome = await this.addNewScriptFile((scriptId) => {
       const copy = copyData(imported);
@@ -253,15 +244,10 @@ export class ScriptManagerComponent {
   }
 
   async saveViaDialog(entry: LibraryEntry): Promise<void> {
-    const script = entry.fileContents as ScriptFile;
-    const reply = await this.fileService.showSaveDialog(exportFileName(script[0].name));
-    if (reply.canceled || !reply.filePath) return;
-    if (await this.fileService.writeFile(reply.filePath, script)) {
-      this.notice.success(
-        'Successfully saved script to: ' + reply.filePath,
-        'Export Script to file',
-      );
-    }
+    await exportLibraryFile(this.fileDeps, entry.fileContents as ScriptFile, {
+      savedTo: 'Successfully saved script to: ',
+      title: 'Export Script to file',
+    });
   }
 
   openScript(script: ScriptFile): void {
@@ -273,8 +259,4 @@ export class ScriptManagerComponent {
   contentsOf(entry: LibraryEntry): ScriptFile {
     return entry.fileContents as ScriptFile;
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

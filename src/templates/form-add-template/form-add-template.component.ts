@@ -1,12 +1,10 @@
-import { Component, inject } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { Component } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { MatDialogModule } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AddFormResult } from '../../services/library/add-form-result';
-import { NAME_VALIDATORS, nameError, SHOW_WHILE_INVALID } from '../../services/library/name-rules';
+import { AddNameForm } from '../../services/library/add-name-form';
 import { newTemplateSettings, TemplateSettings } from '../records';
 
 /** Asks for a new controller template's name; closes with its settings record, or nothing. */
@@ -53,28 +51,8 @@ import { newTemplateSettings, TemplateSettings } from '../records';
     }
   `,
 })
-export class FormAddTemplateComponent {
-  private readonly ref =
-    inject<MatDialogRef<FormAddTemplateComponent, AddFormResult<TemplateSettings>>>(MatDialogRef);
-
-  readonly record: TemplateSettings = newTemplateSettings();
-  readonly showWhileInvalid = SHOW_WHILE_INVALID;
-  readonly name = new FormControl('', { nonNullable: true, validators: NAME_VALIDATORS });
-  // A form directive of our own, so a submit never becomes the browser's page-reloading one.
-  readonly form = new FormGroup({ name: this.name });
-
+export class FormAddTemplateComponent extends AddNameForm<TemplateSettings> {
   constructor() {
-    this.name.valueChanges.pipe(takeUntilDestroyed()).subscribe((value) => {
-      this.record.name = value;
-    });
-  }
-
-  errorText(): string {
-    return nameError(this.name.errors);
-  }
-
-  add(): void {
-    if (this.name.invalid) return;
-    this.ref.close({ data: this.record, open: false });
+    super(newTemplateSettings());
   }
 }

@@ -14,6 +14,7 @@ import {
 } from '../records';
 import { EditableRecord } from './input-edit-form-data';
 import { InputEditFormComponent } from './input-edit-form.component';
+import { provideAppIcons } from '../../screens/icons/app-icons';
 
 const row = (type: string) => INPUT_TYPES.find((r) => r.type === type)!;
 
@@ -40,6 +41,7 @@ async function open(
   const datasource = pick(all);
   TestBed.configureTestingModule({
     providers: [
+      provideAppIcons(),
       { provide: PERSISTENT_STORAGE, useValue: new MemoryStorage() },
       { provide: MIDI_ACCESS_PROVIDER, useValue: () => Promise.resolve(access.asAccess()) },
       { provide: MatDialogRef, useValue: { close } },

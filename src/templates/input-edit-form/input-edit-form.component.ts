@@ -21,7 +21,6 @@ import {
   nameMessage,
   velocityMessage,
 } from './form-checks';
-import { registerFormIcons } from './form-icons';
 import * as ops from './form-operations';
 import { MidiReading } from './form-operations';
 import {
@@ -123,7 +122,6 @@ export class InputEditFormComponent {
   private lastData: readonly number[] | undefined;
 
   constructor() {
-    registerFormIcons();
     // The stream replays the latest snapshot at once: that delivery only sets the reading,
     // so opening the form never applies an old message to the record, learning or not.
     let opening = true;

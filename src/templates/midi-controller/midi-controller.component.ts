@@ -43,7 +43,6 @@ import {
   typeKeyOf,
 } from '../records';
 import { EditorActions } from './editor-actions';
-import { registerEditorIcons } from './editor-icons';
 import {
   PixelPoint,
   moveSelectionStep,
@@ -142,7 +141,6 @@ export class MidiControllerComponent implements ControllerEditor {
   private readonly actions = new EditorActions(this);
 
   constructor() {
-    registerEditorIcons();
     this.destroyRef.onDestroy(() => (this.destroyed = true));
     this.start();
   }

@@ -7,7 +7,6 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { firstValueFrom } from 'rxjs';
 import { FilterScriptsByAttachIDPipe } from '../../mapping/filters';
-import { registerAppIcons } from '../../screens/icons/app-icons';
 import { PageBannerComponent } from '../../screens/library-parts/page-banner.component';
 import { ProblemFilesBoxComponent } from '../../screens/library-parts/problem-files-box.component';
 import { AppSettings, parseAppSettings } from '../../services/app-settings';
@@ -16,8 +15,12 @@ import { DataFileEntry, LastLoginTime } from '../../services/file-records';
 import { FileService } from '../../services/file.service';
 import { HttpService } from '../../services/http.service';
 import { AddFormResult } from '../../services/library/add-form-result';
-import { exportFileName } from '../../services/library/export-file-name';
-import { checkImport } from '../../services/library/import-check';
+import {
+  deleteLibraryFile,
+  exportLibraryFile,
+  LibraryFileDeps,
+  readImportFile,
+} from '../../services/library/library-file-actions';
 import {
   isValidEntry,
   LibraryEntry,
@@ -65,6 +68,11 @@ export class ControllerTemplateManagerComponent {
   private readonly notice = inject(NoticeService);
   private readonly dialog = inject(MatDialog);
   private readonly confirmDelete = inject(ConfirmDeleteService);
+  private readonly fileDeps: LibraryFileDeps = {
+    fileService: this.fileService,
+    bridge: this.bridge,
+    notice: this.notice,
+  };
 
   templates: DataFileEntry[] = [];
   validTemplateFiles: DataFileEntry[] = [];
@@ -76,7 +84,6 @@ export class ControllerTemplateManagerComponent {
   readonly lastLogin: LastLoginTime | null = this.fileService.getLastLogin();
 
   constructor() {
-    registerAppIcons();
     this.fileService.templates.pipe(takeUntilDestroyed()).subscribe((entries) => {
       this.templates = entries;
       const lists = splitLibrary(entries, 'controller_id');
@@ -186,34 +193,18 @@ export class ControllerTemplateManagerComponent {
   }
 
   async deleteTemplateFile(entry: LibraryEntry): Promise<void> {
-    if (!(await this.fileService.doesItExist(entry.filePath))) {
-      this.notice.error("File doesn't exist, so cannot it delete", 'Delete template');
-      await this.fileService.getTemplates();
-      return;
-    }
-    try {
-      await this.bridge.request('fs.delete', { path: entry.filePath });
-      this.notice.success('Controller template deleted successfully.', 'Delete template');
-    } catch (e) {
-      this.notice.error(
-        'An error ocurred when attempting to delete the file: ' + errorText(e),
-        'Delete template',
-      );
-    }
-    await this.fileService.getTemplates();
+    await deleteLibraryFile(
+      this.fileDeps,
+      entry,
+      { title: 'Delete template', done: 'Controller template deleted successfully.' },
+      () => this.fileService.getTemplates(),
+    );
   }
 
   async importFile(): Promise<void> {
-    const chosen = await this.fileService.openFile();
-    if (chosen.length === 0) return;
-    const text = await this.fileService.readFile(chosen[0]);
-    if (text === undefined) return;
-    const checked = checkImport(text, 'controller');
-    if (!checked.ok) {
-      this.notice.error(checked.message, checked.title);
-      return;
-    }
-    const imported = checked.records as TemplateFile;
+    const records = await readImportFile(this.fileDeps, 'controller');
+    if (records === undefined) return;
+    const imported = records as TemplateFile;
     const name = String(imported[0].name ?? '');
     const attachId = this.newAttachId();
     const outcome = await this.addNewTemplateFile((controllerId) => {
@@ -232,15 +223,10 @@ export class ControllerTemplateManagerComponent {
   }
 
   async saveViaDialog(entry: LibraryEntry): Promise<void> {
-    const template = entry.fileContents as TemplateFile;
-    const reply = await this.fileService.showSaveDialog(exportFileName(template[0].name));
-    if (reply.canceled || !reply.filePath) return;
-    if (await this.fileService.writeFile(reply.filePath, template)) {
-      this.notice.success(
-        'Successfully saved template to: ' + reply.filePath,
-        'Export template to file',
-      );
-    }
+    await exportLibraryFile(this.fileDeps, entry.fileContents as TemplateFile, {
+      savedTo: 'Successfully saved template to: ',
+      title: 'Export template to file',
+    });
   }
 
   openTemplate(template: TemplateFile): void {
@@ -251,8 +237,4 @@ export class ControllerTemplateManagerComponent {
   contentsOf(entry: LibraryEntry): TemplateFile {
     return entry.fileContents as TemplateFile;
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -34,8 +34,14 @@ export class ParameterValueEditorComponent {
   readonly action = input.required<ReactionAction>();
   private readonly searchInput = viewChild<ElementRef<HTMLInputElement>>('searchInput');
 
-  protected readonly noModifiersText = NO_MODIFIERS_TEXT;
-  protected readonly noCustomListsText = NO_CUSTOM_LISTS_TEXT;
+  // Read when drawn: a constant copied into a field at construction can still be unset
+  // when the bundler initialises modules lazily around an import cycle.
+  protected get noModifiersText(): string {
+    return NO_MODIFIERS_TEXT;
+  }
+  protected get noCustomListsText(): string {
+    return NO_CUSTOM_LISTS_TEXT;
+  }
   protected readonly hasItems = hasItems;
   protected readonly buttonLabel = parameterButtonLabel;
   protected readonly selectLabel = parameterSelectLabel;

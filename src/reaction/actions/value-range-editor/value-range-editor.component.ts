@@ -25,8 +25,11 @@ export class ValueRangeEditorComponent {
   readonly parameter = input.required<ExtraParameter>();
   readonly action = input.required<ReactionAction>();
 
-  protected readonly titles = VALUE_RANGE_TITLES;
-  protected readonly noModifiersText = NO_MODIFIERS_TEXT;
+  // Read when drawn: a constant copied into a field at construction can still be unset
+  // when the bundler initialises modules lazily around an import cycle.
+  protected get noModifiersText(): string {
+    return NO_MODIFIERS_TEXT;
+  }
   protected readonly hasItems = hasItems;
   protected readonly buttonLabel = rangeButtonLabel;
   /** The field whose arrow opened the range menu: every choice in it acts on that field. */
@@ -34,6 +37,10 @@ export class ValueRangeEditorComponent {
 
   constructor() {
     registerActionIcons();
+  }
+
+  protected title(index: number): string {
+    return VALUE_RANGE_TITLES[index] ?? '';
   }
 
   protected group(index: number): RangeField[] {

@@ -67,7 +67,6 @@ describe('ExtraFieldEditorComponent', () => {
   it('switches a field to a modifier and back to a number', () => {
     const { render, listener, fixture } = setup();
     render().querySelector<HTMLElement>('.hand-toggle')!.click();
-    render().querySelector<HTMLElement>('.field-row button[aria-label="show menu"]:not([disabled])');
     const valueRow = [...render().querySelectorAll('.field-row')].find((row) => row.querySelector('input[type="number"]'))!;
     valueRow.querySelector<HTMLElement>('button[aria-label="show menu"]')!.click();
     fixture.detectChanges();

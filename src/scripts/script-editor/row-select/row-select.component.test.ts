@@ -13,8 +13,7 @@ const ALL: RowSelectOption[] = [
 @Component({
   imports: [RowSelectComponent],
   template: `<app-row-select
-    [options]="options"
-    [shown]="shown()"
+    [options]="shown()"
     [value]="value"
     label="Knob 1"
     (filterChange)="typed.push($event)"
@@ -46,12 +45,18 @@ describe('RowSelectComponent', () => {
     await fixture.whenStable();
     fixture.detectChanges();
 
-    const listed = [...document.querySelectorAll('.option-list mat-option')].map((o) => o.textContent?.trim());
+    const listed = [...document.querySelectorAll('.option-list mat-option')].map((o) =>
+      o.textContent?.trim(),
+    );
     expect(listed).toEqual(['Knob 1', 'Knob 3']);
   });
 
   it('selects the option of an id held as text', async () => {
-    const { select } = await openSelect();
+    const { fixture, select } = await openSelect();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(select.options.map((o) => o.value)).toEqual([null, 1, 2, 3]);
     expect(select.selected).toMatchObject({ value: 1 });
   });
 

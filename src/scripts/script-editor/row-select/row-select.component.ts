@@ -1,5 +1,14 @@
 import { ScrollingModule, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Component, ElementRef, OnDestroy, computed, effect, input, output, viewChild } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  OnDestroy,
+  computed,
+  effect,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
 import { MatSelectModule } from '@angular/material/select';
 import { looselyEqual } from '../../../services/records/loose-value';
 
