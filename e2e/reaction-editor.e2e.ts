@@ -52,7 +52,9 @@ it('edits a reaction in the mapping dialog and saves it into the script', async 
   const scriptFile = path.join(root, 'script', '1_script.json');
   await writeFile(
     scriptFile,
-    JSON.stringify([{ id: 0, type: 'script', name: 'Club Set', script_id: 1, script_attach_id: ATTACH }]),
+    JSON.stringify([
+      { id: 0, type: 'script', name: 'Club Set', script_id: 1, script_attach_id: ATTACH },
+    ]),
   );
   const knob = template[1] as InputRecord;
 
@@ -89,14 +91,19 @@ it('edits a reaction in the mapping dialog and saves it into the script', async 
   await box.locator('.listener-trigger').click();
   const search = page.locator('.mat-mdc-menu-panel input[placeholder="Search..."]');
   await search.waitFor();
-  await page.evaluate((input) => window.__knfMidi.send(input, [0xf8]), MIDI_INPUT);
   await page.evaluate((input) => window.__knfMidi.send(input, [0xb0, 20, 64]), MIDI_INPUT);
-  await expect.poll(() => search.inputValue(), failure).toBe(knob.name);
+  await expect.poll(() => search.inputValue()).toBe(knob.name);
+  // A running clock must not wipe the search the knob filled.
+  await page.evaluate((input) => window.__knfMidi.send(input, [0xf8]), MIDI_INPUT);
+  await page.waitForTimeout(100);
+  expect(await search.inputValue()).toBe(knob.name);
   const result = page.locator('.mat-mdc-menu-panel .mat-mdc-menu-item', {
     hasText: `${knob.name} was turned`,
   });
   await result.click();
-  await expect.poll(() => box.locator('.listener-summary').textContent()).toContain(`${knob.name} was turned`);
+  await expect
+    .poll(() => box.locator('.listener-summary').textContent())
+    .toContain(`${knob.name} was turned`);
 
   // A second block, inserted at the top.
   await editor.getByRole('button', { name: 'Add Action Block' }).first().click();
@@ -127,7 +134,9 @@ it('edits a reaction in the mapping dialog and saves it into the script', async 
   // Reopening shows what was saved.
   await scriptEditor.locator('.row', { hasText: 'Reaction' }).last().locator('.col-name').click();
   await box.waitFor();
-  await expect.poll(() => box.locator('.listener-summary').textContent()).toContain(`${knob.name} was turned`);
+  await expect
+    .poll(() => box.locator('.listener-summary').textContent())
+    .toContain(`${knob.name} was turned`);
   await expect.poll(() => editor.locator('app-action-block-header').count()).toBe(2);
   await page.keyboard.press('Escape');
   await dialog(page).waitFor({ state: 'detached' });

@@ -38,11 +38,17 @@ export interface SearchOutcome {
   warning: string;
 }
 
-export function searchOutcome(
+/** Only button-like inputs may be chosen; `role` names what the input would become. */
+export interface ButtonsOnly {
+  inputs: readonly InputRecord[];
+  role: string;
+}
+
+/** The search text and warning for a matched (or unmatched) input. */
+export function matchOutcome(
   found: InputRecord | undefined,
   reading: MidiReading,
-  isDrumGroup: boolean,
-  buttonInputs: readonly InputRecord[],
+  buttonsOnly?: ButtonsOnly,
 ): SearchOutcome {
   if (!found) {
     return {
@@ -56,16 +62,31 @@ export function searchOutcome(
         reading.value,
     };
   }
-  if (isDrumGroup && !buttonInputs.some((input) => input.name === found.name)) {
+  if (buttonsOnly && !buttonsOnly.inputs.some((input) => input.name === found.name)) {
     return {
       filter: '',
       warning:
         "'" +
         found.name +
-        "' cannot be set as a drum pad because it is of type " +
+        "' cannot be set as " +
+        buttonsOnly.role +
+        ' because it is of type ' +
         typeKeyOf(found) +
         '.',
     };
   }
   return { filter: found.name, warning: '' };
+}
+
+export function searchOutcome(
+  found: InputRecord | undefined,
+  reading: MidiReading,
+  isDrumGroup: boolean,
+  buttonInputs: readonly InputRecord[],
+): SearchOutcome {
+  return matchOutcome(
+    found,
+    reading,
+    isDrumGroup ? { inputs: buttonInputs, role: 'a drum pad' } : undefined,
+  );
 }

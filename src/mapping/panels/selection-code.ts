@@ -2,6 +2,7 @@
  * The Python text a mapping's track and device choice generates: a track expression, and a
  * path that, appended to the track, yields the device. The script builder reads them as stored.
  */
+import { switchModifierField } from './modifier-switch';
 
 type Fields = Record<string, unknown>;
 
@@ -83,25 +84,15 @@ export function selectionHolder(record: Fields, key: HolderKey): ModifierHolder 
 export type SelectionNumberField = 'track_number' | 'device_selector_input';
 
 /**
- * `modifierSwitch(field, change, "number")` of the selection panels: stores the checkbox, then
- * on takes the script's first modifier and off starts again from 1 (nothing typed earlier is
- * remembered). Answers whether the code line is to be rebuilt: turning it on in a script
- * without modifiers changes nothing but the checkbox, so the line keeps its last text.
+ * The selection panels' "Use modifier" switch; the field stores the modifier's code. Answers
+ * whether the code line is to be rebuilt: turning it on in a script without modifiers changes
+ * nothing but the checkbox, so the line keeps its last text.
  */
 export function modifierSwitch(
   record: Fields,
   field: SelectionNumberField,
   checked: boolean,
   modifiers: readonly { tokenisedCode: string }[],
-  kind = 'number',
 ): boolean {
-  record[`${field}__mod_checkbox`] = checked;
-  if (checked) {
-    const first = modifiers[0];
-    if (!first) return false;
-    record[field] = first.tokenisedCode;
-    return true;
-  }
-  if (kind === 'number') record[field] = 1;
-  return true;
+  return switchModifierField(record, field, checked, modifiers, (m) => m.tokenisedCode);
 }

@@ -57,13 +57,15 @@ function setup(settings?: Record<string, unknown>) {
   vi.useFakeTimers();
   const fakes = services(settings);
   TestBed.configureTestingModule({
-    providers: [...fakes.providers, { provide: FileService, useValue: { appSettings: fakes.appSettings } }],
+    providers: [
+      ...fakes.providers,
+      { provide: FileService, useValue: { appSettings: fakes.appSettings } },
+    ],
   });
   const fixture = TestBed.createComponent(HostComponent);
   const host = fixture.componentInstance;
   fixture.detectChanges();
-  const editor = () =>
-    fixture.debugElement.children[0].componentInstance as ReactionV2Component;
+  const editor = () => fixture.debugElement.children[0].componentInstance as ReactionV2Component;
   const root = fixture.nativeElement as HTMLElement;
   /** The visible words, one blank between neighbouring elements' texts. */
   const text = () => {
@@ -154,7 +156,12 @@ describe('ReactionV2Component', () => {
     vi.advanceTimersByTime(INPUT_LISTS_DELAY_MS);
     midi.next({ data: [0xb0, 7, 64] });
     const listener = model.selected.reaction_listeners[0];
-    model.setSelectedMenuItem(listener, { id: 'x', extraFields: ['no-such-field'] }, 'ListenerLom', listener);
+    model.setSelectedMenuItem(
+      listener,
+      { id: 'x', extraFields: ['no-such-field'] },
+      'ListenerLom',
+      listener,
+    );
     expect(notices.titles()).toEqual(['Error']);
 
     host.shown = false;
@@ -190,7 +197,9 @@ describe('ReactionV2Component in the mapping dialog', () => {
           useValue: {
             appSettings: fakes.appSettings,
             actScriptID: new BehaviorSubject(3),
-            scripts: new BehaviorSubject([{ fileName: '3_script.json', filePath: '', fileContents: script }]),
+            scripts: new BehaviorSubject([
+              { fileName: '3_script.json', filePath: '', fileContents: script },
+            ]),
             liveInputsChanged: new BehaviorSubject(template),
           },
         },
@@ -218,17 +227,22 @@ describe('ReactionV2Component in the mapping dialog', () => {
     await fixture.whenStable();
 
     const pane = () => document.querySelector('.cdk-overlay-container') as HTMLElement;
-    const alert = 'A listener has a controller input selected which no longer exists in the template.';
+    const alert =
+      'A listener has a controller input selected which no longer exists in the template.';
     expect(pane().textContent).toContain(alert);
     expect(pane().querySelectorAll('app-reaction-v2 app-action-block-header')).toHaveLength(1);
 
-    const deleteFirst = pane().querySelector<HTMLButtonElement>('app-listeners-box button[mattooltip="delete listener"]');
+    const deleteFirst = pane().querySelector<HTMLButtonElement>(
+      'app-listeners-box button[mattooltip="delete listener"]',
+    );
     deleteFirst!.click();
     await fixture.whenStable();
     fixture.detectChanges();
     expect(pane().textContent).not.toContain(alert);
 
-    const save = [...pane().querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Save');
+    const save = [...pane().querySelectorAll('button')].find(
+      (b) => b.textContent?.trim() === 'Save',
+    );
     save!.click();
     const result = (await closed) as { data?: Record<string, unknown> } | undefined;
     expect(result?.data?.['reaction_listeners']).toEqual([newReactionListener()]);

@@ -96,11 +96,9 @@ export class ReactionV2Component implements OnInit {
         this.appSettings = parseAppSettings(published?.[0]) ?? this.appSettings;
       });
     this.model.open(this.theSelectedScript, this.selectControllerInput);
-    this.midi.latestMidi
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((snapshot) => {
-        if (this.model.readMidi(snapshot)) this.changes.detectChanges();
-      });
+    this.midi.latestMidi.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((snapshot) => {
+      if (this.model.readMidi(snapshot)) this.changes.detectChanges();
+    });
     this.timer = setTimeout(() => {
       this.model.buildInputLists();
       this.selectControllerInput = this.model.selectControllerInput;

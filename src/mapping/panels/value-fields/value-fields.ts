@@ -3,6 +3,7 @@
  * that follow the record's type and fields, the "Use modifier" switch and the feedback list.
  */
 import { ModifierEntry } from '../../../services/modifier-entry';
+import { switchModifierField } from '../modifier-switch';
 
 type Fields = Record<string, unknown>;
 
@@ -23,24 +24,15 @@ const MODIFIER_MENU_STORES = {
 
 export type ModifierNumberField = keyof typeof MODIFIER_MENU_STORES;
 
-/**
- * `modifierSwitch(field, change, "number")`: stores the checkbox, then on takes the script's
- * first modifier and off starts again from 1. Nothing typed earlier is remembered.
- */
+/** The value panels' "Use modifier" switch; the field stores what its modifier select stores. */
 export function modifierSwitch(
   record: Fields,
   field: ModifierNumberField,
   checked: boolean,
   modifiers: readonly ModifierEntry[],
 ): void {
-  record[`${field}__mod_checkbox`] = checked;
-  if (!checked) {
-    record[field] = 1;
-    return;
-  }
-  const first = modifiers[0];
   // Without modifiers the field stays as it was; the select then offers nothing.
-  if (first) record[field] = first[MODIFIER_MENU_STORES[field]];
+  switchModifierField(record, field, checked, modifiers, (m) => m[MODIFIER_MENU_STORES[field]]);
 }
 
 /** Texts of the Parameter/Send panel; `number` is null where the type has no number block. */

@@ -66,6 +66,21 @@ describe('action element menu', () => {
     expect(model.searchTerm).toBe('track vol');
   });
 
+  it('opens with the search text left by another menu, and Escape in the box keeps it open', () => {
+    const { render, model, menuTexts } = setup();
+    model.searchTerm = 'stop';
+    model.filteredCombinedItemsAction = [];
+    render().querySelector<HTMLButtonElement>('.element-trigger')!.click();
+    render();
+    const search = document.querySelector<HTMLInputElement>('.mat-mdc-menu-panel input[placeholder="Search..."]')!;
+    expect(search.value).toBe('stop');
+    expect(model.filteredCombinedItemsAction.length).toBeGreaterThan(0);
+    expect(menuTexts().length).toBe(model.filteredCombinedItemsAction.length);
+    search.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    render();
+    expect(document.querySelector('.mat-mdc-menu-panel')).not.toBeNull();
+  });
+
   it('lists the functions of a class by name from the Live Object Model submenu', () => {
     const { render, menuItem, model, action, menuTexts } = setup();
     model.searchTerm = '';
