@@ -7,26 +7,23 @@
 //  2. Typing: with an in-row input select open, each real keystroke into its search box, from the
 //     key event until the list shows the re-filtered options and a frame has been painted.
 //     Goal: under 50 ms per keystroke. The mode select's search is timed the same way.
-import { spawn } from 'node:child_process';
-import {
-  accessSync,
-  constants,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import {
+  BIG_TEMPLATE_ATTACH,
+  bigTemplate,
+  GROUPS,
+  launchBrowser,
+  openSignedInPage,
+  root,
+  SIDE,
+  startServiceAndShell,
+  stop,
+} from './common.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const MAPPINGS = 2000;
-const GROUPS = 8;
-const SIDE = 8;
-const ATTACH = 512;
+const ATTACH = BIG_TEMPLATE_ATTACH;
 const OPEN_GOAL_MS = 1000;
 const KEY_GOAL_MS = 50;
 const OPEN_REPEATS = 3;
@@ -34,129 +31,8 @@ const INPUT_KEYS = ['p', 'a', 'd', ' ', '1', '2', 'Backspace', 'Backspace', '3']
 const MODE_KEYS = ['m', 'o', 'd', 'e', ' ', '2'];
 
 // ---------------------------------------------------------------------------------------------
-// Processes
-
-function startNode(script, args, env, readyPattern, what) {
-  const child = spawn(process.execPath, [script, ...args], {
-    cwd: root,
-    env,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let out = '';
-  let err = '';
-  child.stderr.setEncoding('utf8').on('data', (c) => (err += c));
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${what} not ready in 30 s\n${err}`)), 30_000);
-    child.stdout.setEncoding('utf8').on('data', (c) => {
-      out += c;
-      const m = out.match(readyPattern);
-      if (m) {
-        clearTimeout(timer);
-        resolve({ child, address: m[1] });
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`${what} ended at start (${code})\n${err}`)));
-  });
-}
-
-function stop(child) {
-  return new Promise((resolve) => {
-    if (child.exitCode !== null || child.signalCode !== null) return resolve();
-    child.once('exit', () => resolve());
-    child.kill('SIGTERM');
-  });
-}
-
-function browserPath() {
-  if (process.env.KNOBFORGE_BROWSER) return process.env.KNOBFORGE_BROWSER;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const candidate = path.join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('No Chromium-family browser on PATH; set KNOBFORGE_BROWSER');
-}
-
-// ---------------------------------------------------------------------------------------------
-// The data: eight Pads groups of 8 x 8, and a script of four modes and 2,000 mappings bound to
-// the pads in turn.
-
-function bigTemplate() {
-  const template = [
-    {
-      type: 'controller',
-      grid_height: 1000,
-      grid_width: 1000,
-      square_size: 14,
-      id: 0,
-      LED_on: 127,
-      LED_off: 0,
-      color_assignments: [],
-      name: 'Bench 512',
-      controller_id: 1,
-      script_attach_id: ATTACH,
-    },
-  ];
-  const padsType = {
-    id: 5,
-    type: 'Pads',
-    color: '#dd3af7',
-    icon: 'view_module',
-    parent: null,
-    has_child: 0,
-  };
-  let id = 1;
-  for (let g = 0; g < GROUPS; g++) {
-    const groupId = id++;
-    template.push({
-      level: 1,
-      has_child: 1,
-      id: groupId,
-      name: `Pads ${groupId}`,
-      type: { ...padsType },
-      parent_id: 0,
-      icon: 'view_module',
-      control_pads_left: 2 + (g % 4) * 26,
-      control_pads_top: 4 + Math.floor(g / 4) * 28,
-      control_pads_width: 24,
-      control_pads_height: 24,
-      control_pads_rows: SIDE,
-      control_pads_columns: SIDE,
-      errors: '',
-    });
-    for (let c = 0; c < SIDE * SIDE; c++) {
-      const padId = id++;
-      template.push({
-        level: 2,
-        has_child: 0,
-        id: padId,
-        name: `Pad ${padId}`,
-        type: { ...padsType, type: 'Pad' },
-        parent_id: groupId,
-        icon: 'view_module',
-        MIDI_type: 'CC',
-        MIDI_channel: g + 1,
-        MIDI_value: c,
-        control_type: 'On/Off',
-        on_condition: 'isBetween',
-        on_isBetween_1: 1,
-        on_isBetween_2: 127,
-        off_condition: 'isEqualTo',
-        control_type_on: 127,
-        control_type_off: 0,
-        control_type_switch: 'Momentary',
-        errors: '',
-      });
-    }
-  }
-  return template;
-}
+// The data: the big template (eight Pads groups of 8 x 8), and a script of four modes and
+// 2,000 mappings bound to its pads in turn.
 
 // A few rows of the mapping-type table, as a mapping's `type` copies them.
 const TYPES = [
@@ -447,44 +323,9 @@ async function main() {
     const padNames = template.filter((r) => r.type?.type === 'Pad').map((r) => r.name);
     const modeNames = ['mode 0', 'mode 1', 'mode 2', 'mode 3'];
 
-    const env = { ...process.env, HOME: home, USERPROFILE: home, KNOBFORGE_TEST_KEYRING: 'memory' };
-    for (const key of Object.keys(env))
-      if (key.startsWith('KNOBFORGE_') && key !== 'KNOBFORGE_TEST_KEYRING') delete env[key];
-    const service = await startNode(
-      path.join(root, 'dev', 'service', 'dist', 'main.js'),
-      ['--port=0'],
-      env,
-      /^Stand-in service at (\S+)\s*$/m,
-      'stand-in service',
-    );
-    started.push(service.child);
-    const shell = await startNode(
-      path.join(root, 'shell', 'dist', 'main.js'),
-      ['--no-window', '--port=0', `--service-url=${service.address}`],
-      env,
-      /^Knobforge ready at (\S+)\s*$/m,
-      'shell',
-    );
-    started.push(shell.child);
-
-    browser = await chromium.launch({
-      executablePath: browserPath(),
-      headless: true,
-      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-    });
-    const context = await browser.newContext({ viewport: { width: 1600, height: 1000 } });
-    const fakeMidi = readFileSync(path.join(root, 'e2e', 'fake-midi.browser.js'), 'utf8');
-    await context.addInitScript({
-      content: `window.__knfMidiOptions = ${JSON.stringify({ inputs: [], outputs: [], refuse: false })};\n${fakeMidi}`,
-    });
-    const page = await context.newPage();
-    const errors = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(shell.address, { waitUntil: 'load' });
-    await page.locator('input[formcontrolname="username"]').fill('musician');
-    await page.locator('input[formcontrolname="password"]').fill('knobforge');
-    await page.getByRole('button', { name: 'Login' }).click();
-    await page.locator('h1.library-title', { hasText: 'My Scripts' }).waitFor();
+    const address = await startServiceAndShell(home, started);
+    browser = await launchBrowser();
+    const { page, errors } = await openSignedInPage(browser, address, []);
 
     const rows = MAPPINGS;
     const pads = GROUPS * SIDE * SIDE;

@@ -7,6 +7,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, expect, it, onTestFailed } from 'vitest';
 import { cleanup, dataFolder, notices, openPage, screenshot, startService, startShell, tempHome } from './harness.js';
+import { signIn } from './app-steps.js';
 
 afterEach(cleanup);
 
@@ -60,10 +61,7 @@ it('imports a published script and template into the libraries and opens a tutor
     console.log(run.errors.join('\n'));
   });
 
-  await page.locator('input[formcontrolname="username"]').fill('musician');
-  await page.locator('input[formcontrolname="password"]').fill('knobforge');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.locator('h1.library-title', { hasText: 'My Scripts' }).waitFor();
+  await signIn(page);
 
   // The catalogue, on its "Scripts" tab, with its banner and the cards' labels.
   await homeTab(page, 'On Orvane');

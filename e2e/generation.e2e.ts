@@ -11,6 +11,7 @@ import { afterEach, expect, it } from 'vitest';
 import { defaultAppSettings } from '../src/services/app-settings';
 import { newTemplateSettings } from '../src/templates/records/new-template';
 import { cleanup, dataFolder, notices, openPage, screenshot, startService, startShell, tempHome } from './harness.js';
+import { signIn } from './app-steps.js';
 
 afterEach(cleanup);
 
@@ -96,13 +97,6 @@ async function readRecords(file: string): Promise<Records> {
   const records = JSON.parse(text) as Records;
   expect(text).toBe(JSON.stringify(records));
   return records;
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.locator('input[formcontrolname="username"]').fill('musician');
-  await page.locator('input[formcontrolname="password"]').fill('knobforge');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.locator('h1.library-title', { hasText: 'My Scripts' }).waitFor();
 }
 
 async function openScript(page: Page, name: string): Promise<void> {

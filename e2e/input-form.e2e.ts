@@ -25,6 +25,7 @@ import {
   tempHome,
   type PageRun,
 } from './harness.js';
+import { openTemplateFromLibrary, signIn } from './app-steps.js';
 
 afterEach(cleanup);
 
@@ -70,23 +71,12 @@ const byId = (records: Records, id: number) => records.find((r) => r['id'] === i
 const childIds = (records: Records, groupId: number) =>
   records.filter((r) => r['parent_id'] === groupId).map((r) => r['id']);
 
-async function signIn(home: string, env: Record<string, string> = {}): Promise<PageRun> {
+async function startSignedIn(home: string, env: Record<string, string> = {}): Promise<PageRun> {
   const service = await startService();
   const shell = await startShell({ home, serviceUrl: service.address, env });
   const run = await openPage(shell.address, { fakeMidi: { inputs: [MIDI_INPUT] } });
-  const { page } = run;
-  await page.locator('input[formcontrolname="username"]').fill('musician');
-  await page.locator('input[formcontrolname="password"]').fill('knobforge');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.locator('h1.library-title', { hasText: 'My Scripts' }).waitFor();
+  await signIn(run.page);
   return run;
-}
-
-async function openTemplate(page: Page, templateName: string): Promise<void> {
-  await page.getByRole('tab', { name: 'My Controller Templates' }).click();
-  const card = page.locator('mat-card.library-card').filter({ hasText: templateName });
-  await card.getByRole('button', { name: 'Open template' }).click();
-  await page.locator('app-midi-controller .grid-container').waitFor();
 }
 
 function frame(page: Page, id: unknown): Locator {
@@ -163,11 +153,11 @@ async function pictureOf(page: Page, name: string): Promise<void> {
 it('edits an input, learns its MIDI, holds Save on an error, bulk-edits, resizes a Pads group and edits the settings', async () => {
   const home = await tempHome();
   const file = await writeTemplate(home, '1_controller.json', deskTemplate('Desk', 777, 1));
-  const run = await signIn(home);
+  const run = await startSignedIn(home);
   const { page } = run;
   const failure = () => run.errors.join('\n');
   try {
-    await openTemplate(page, 'Desk');
+    await openTemplateFromLibrary(page, 'Desk');
     await expect
       .poll(() => page.evaluate((name) => window.__knfMidi.handlerCount(name), MIDI_INPUT))
       .toBeGreaterThan(0);
@@ -363,12 +353,12 @@ it('duplicates, deletes (asked, then not), exports a selection and imports it in
       calls: [],
     }),
   );
-  const run = await signIn(home, { KNOBFORGE_TEST_CHOOSER: chooser });
+  const run = await startSignedIn(home, { KNOBFORGE_TEST_CHOOSER: chooser });
   const { page } = run;
   const failure = () => run.errors.join('\n');
   const settingsFile = path.join(dataFolder(home), 'settings', 'settings.json');
   try {
-    await openTemplate(page, 'Desk');
+    await openTemplateFromLibrary(page, 'Desk');
 
     // Duplicate the first knob: Knob 21, just right of it.
     await body(page, 1).click();
@@ -445,7 +435,7 @@ it('duplicates, deletes (asked, then not), exports a selection and imports it in
     // Into the empty template: the two knobs get ids 1 and 2 and are selected.
     await dismissNotices(page);
     await page.locator('button.close-template').click();
-    await openTemplate(page, 'Empty');
+    await openTemplateFromLibrary(page, 'Empty');
     await page.getByRole('button', { name: 'Import Inputs' }).click();
     await page.locator('.toast-message', { hasText: 'Imported 2 inputs to template' }).waitFor();
     await frame(page, 2).waitFor();

@@ -20,6 +20,7 @@ import {
   startShell,
   tempHome,
 } from './harness.js';
+import { addAndOpenScript, signIn } from './app-steps.js';
 
 afterEach(cleanup);
 
@@ -58,13 +59,8 @@ it('creates a mode and a mapping, binds it by moving the control, saves; a cance
   const { page } = run;
   const failure = () => run.errors.join('\n');
 
-  await page.locator('input[formcontrolname="username"]').fill('musician');
-  await page.locator('input[formcontrolname="password"]').fill('knobforge');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.locator('h1.library-title', { hasText: 'My Scripts' }).waitFor();
-  await page.getByRole('button', { name: 'Add new' }).click();
-  await page.locator('mat-dialog-container').getByPlaceholder('New script name').fill('Club Set');
-  await page.getByRole('button', { name: 'Add & open' }).click();
+  await signIn(page);
+  await addAndOpenScript(page, 'Club Set');
   await page.locator('app-script-editor .editor').waitFor();
 
   // A mode, saved as the dialog made it.

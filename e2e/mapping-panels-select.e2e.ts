@@ -20,6 +20,7 @@ import {
   startShell,
   tempHome,
 } from './harness.js';
+import { signIn } from './app-steps.js';
 
 afterEach(cleanup);
 
@@ -102,10 +103,7 @@ it('creates a mode selector, a drum group and a track volume mapping on a chosen
   await page.setViewportSize({ width: 1600, height: 1000 });
   const failure = () => run.errors.join('\n');
 
-  await page.locator('input[formcontrolname="username"]').fill('musician');
-  await page.locator('input[formcontrolname="password"]').fill('knobforge');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.locator('h1.library-title', { hasText: 'My Scripts' }).waitFor();
+  await signIn(page);
   await page.getByRole('button', { name: 'Open script' }).click();
   const editor = page.locator('app-script-editor');
   await editor.locator('.bulk-bar').waitFor();

@@ -10,6 +10,7 @@ import { createInput } from '../src/templates/records/input-defaults';
 import { newTemplateSettings } from '../src/templates/records/new-template';
 import type { InputRecord, TemplateEntries } from '../src/templates/records/template-records';
 import { cleanup, dataFolder, openPage, outputDir, screenshot, startService, startShell, tempHome } from './harness.js';
+import { signIn } from './app-steps.js';
 
 afterEach(cleanup);
 
@@ -54,13 +55,6 @@ function deskScript(template: unknown[]): unknown[] {
 }
 
 const ALL_ROWS = ['Knob 1 volume', 'Knob 2 pan', 'Play', 'Fader volume'];
-
-async function signIn(page: Page): Promise<void> {
-  await page.locator('input[formcontrolname="username"]').fill('musician');
-  await page.locator('input[formcontrolname="password"]').fill('knobforge');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.locator('h1.library-title', { hasText: 'My Scripts' }).waitFor();
-}
 
 it('narrows the table by terms, tags, the view option, All or Any, and a moved control', async () => {
   const home = await tempHome();

@@ -4,6 +4,12 @@ import type { OpArgs, OpName, OpValue, SaveChooserReply } from '../../shell/src/
 import { AppSettings, defaultAppSettings, parseAppSettings } from './app-settings';
 import { DesktopBridgeService } from './desktop-bridge.service';
 import {
+  ensureScriptFolder,
+  reportScriptFileFailure,
+  ScriptFolderIo,
+  writeScriptFile,
+} from './generated-script';
+import {
   DataFileEntry,
   DataFileProblem,
   LastLoginTime,
@@ -359,30 +365,23 @@ export class FileService {
   async writeMidiScriptFile(folder: string, fileName: string, contents: string): Promise<boolean> {
     // The name comes from the web service's reply: it must name a file inside folder.
     if (!isPlainFileName(fileName)) {
-      this.reportMidiWriteFailure(String(fileName), 'The name is not a plain file name.');
+      reportScriptFileFailure(String(fileName), 'The name is not a plain file name.', this.notice);
       return false;
     }
-    if (!(await this.doesItExist(folder))) {
-      const made = await this.call('fs.mkdir', { path: folder });
-      if (!made.ok) {
-        const text =
-          'Unable to find the "MIDI Remote Script Folder location" folder. Check your settings. ' +
-          made.error;
-        this.notice.error(text, 'Write MIDI script file error 1');
-        throw new Error(text);
-      }
-    }
-    const written = await this.call('fs.write', { path: folder + fileName, text: contents });
-    if (!written.ok) this.reportMidiWriteFailure(fileName, written.error);
-    return written.ok;
+    const failure = await ensureScriptFolder(folder, this.scriptFolderIo, this.notice);
+    if (failure !== undefined) throw new Error(failure);
+    return writeScriptFile(folder, fileName, contents, this.scriptFolderIo, this.notice);
   }
 
-  private reportMidiWriteFailure(fileName: string, error: string): void {
-    this.notice.error(
-      'An error ocurred creating the file: ' + fileName + ' ' + error,
-      'Write MIDI script file error 2',
-    );
-  }
+  private readonly scriptFolderIo: ScriptFolderIo = {
+    exists: (path) => this.doesItExist(path),
+    mkdir: async (path) => {
+      await this.bridge.request('fs.mkdir', { path });
+    },
+    write: async (path, text) => {
+      await this.bridge.request('fs.write', { path, text });
+    },
+  };
 
   // ---- choosers ----
 

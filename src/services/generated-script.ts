@@ -148,28 +148,61 @@ export async function writeGeneratedScript(
     return false;
   }
 
-  // One level only: the MIDI Remote Scripts folder itself must exist.
-  const present = await io.exists(target).catch(() => false);
-  if (!present) {
-    try {
-      await io.mkdir(target);
-    } catch (error) {
-      notices.error(FOLDER_ERROR_TEXT + describe(error), FOLDER_ERROR_TITLE);
-      return false;
-    }
-  }
+  if ((await ensureScriptFolder(target, io, notices)) !== undefined) return false;
 
   // Every write is awaited: success is told only when all files are on disk.
   let allWritten = true;
   for (const file of reply.files) {
-    try {
-      await io.write(target + file.fileName, file.contents);
-    } catch (error) {
-      allWritten = false;
-      notices.error('An error ocurred creating the file: ' + file.fileName + ' ' + describe(error), FILE_ERROR_TITLE);
-    }
+    if (!(await writeScriptFile(target, file.fileName, file.contents, io, notices))) allWritten = false;
   }
   if (!allWritten) return false;
   notices.success('Saved to: ' + target, '"' + scriptName + "' generated successfully");
   return true;
+}
+
+/**
+ * Makes the script's folder (ending in the separator) when it is missing; one level only, the
+ * MIDI Remote Scripts folder itself must exist. Resolves undefined when the folder is there,
+ * else the text of the "error 1" notice it showed.
+ */
+export async function ensureScriptFolder(
+  folder: string,
+  io: ScriptFolderIo,
+  notices: Pick<GenerationNotices, 'error'>,
+): Promise<string | undefined> {
+  const present = await io.exists(folder).catch(() => false);
+  if (present) return undefined;
+  try {
+    await io.mkdir(folder);
+    return undefined;
+  } catch (error) {
+    const text = FOLDER_ERROR_TEXT + describe(error);
+    notices.error(text, FOLDER_ERROR_TITLE);
+    return text;
+  }
+}
+
+/** Writes one file of the script into its folder; false after the "error 2" notice. */
+export async function writeScriptFile(
+  folder: string,
+  fileName: string,
+  contents: string,
+  io: ScriptFolderIo,
+  notices: Pick<GenerationNotices, 'error'>,
+): Promise<boolean> {
+  try {
+    await io.write(folder + fileName, contents);
+    return true;
+  } catch (error) {
+    reportScriptFileFailure(fileName, describe(error), notices);
+    return false;
+  }
+}
+
+export function reportScriptFileFailure(
+  fileName: string,
+  detail: string,
+  notices: Pick<GenerationNotices, 'error'>,
+): void {
+  notices.error('An error ocurred creating the file: ' + fileName + ' ' + detail, FILE_ERROR_TITLE);
 }

@@ -10,12 +10,24 @@ export function menuItem(label: string): HTMLElement {
   return item;
 }
 
-/** Clicks through menu items in order, redrawing after each. */
-export function clickPath(fixture: ComponentFixture<unknown>, ...labels: string[]): void {
+/** Clicks through menu items in order, redrawing after each; a submenu may open a moment late. */
+export async function clickPath(fixture: ComponentFixture<unknown>, ...labels: string[]): Promise<void> {
   for (const label of labels) {
-    menuItem(label).click();
+    (await waitForItem(fixture, label)).click();
     fixture.detectChanges();
   }
+}
+
+async function waitForItem(fixture: ComponentFixture<unknown>, label: string): Promise<HTMLElement> {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    try {
+      return menuItem(label);
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      fixture.detectChanges();
+    }
+  }
+  return menuItem(label);
 }
 
 /** The texts shown in the overlay's open menus (items and notes). */

@@ -43,20 +43,20 @@ function setup() {
 describe('ConditionRowComponent', () => {
   afterEach(clearOverlay);
 
-  it('builds a condition from the three columns', () => {
+  it('builds a condition from the three columns', async () => {
     const { triggers, open, fixture, condition, render, host, menuButton } = setup();
     expect(triggers().map((each) => each.textContent?.trim())).toEqual(['Choose Element...', 'Choose condition...']);
     expect(render().querySelector('.code-preview')?.textContent).toBe('');
 
     open(triggers()[0]);
-    clickPath(fixture, 'Live Object Model', 'Song', 'tempo (float)');
+    await clickPath(fixture, 'Live Object Model', 'Song', 'tempo (float)');
     expect(condition.left_menu.selectionObj?.id).toBe('song_tempo');
     expect(condition.full_code).toBe('self.song().tempo ');
 
     open(triggers()[1]);
     expect(overlayText()).toContain('(Number) is greater than');
     expect(overlayText()).not.toContain('(Text) contains');
-    clickPath(fixture, '(Number) is greater than');
+    await clickPath(fixture, '(Number) is greater than');
     const input = render().querySelector<HTMLInputElement>('input[aria-label="right value"]')!;
     expect(input.placeholder).toBe('Enter number');
     expect(condition.full_code).toBe('self.song().tempo > None');
@@ -75,7 +75,7 @@ describe('ConditionRowComponent', () => {
     expect(overlayText()).not.toContain('Boolean');
   });
 
-  it('a boolean operator starts the right value at False and empties the velocity lists', () => {
+  it('a boolean operator starts the right value at False and empties the velocity lists', async () => {
     const { model, condition, fixture, render, open, menuButton } = setup();
     model.preConditionLeftMenuChange(condition.left_menu, rowOf(model, 'lomList', 'song_is_playing'), 'lomList', condition);
     model.operatorUpdateRightMenu(condition, rowOf(model, 'conditionOperators', 'bool_is_equal_to'));
@@ -87,18 +87,22 @@ describe('ConditionRowComponent', () => {
     expect(condition.full_code).toBe('self.song().is_playing == False');
 
     open(menuButton());
-    clickPath(fixture, 'MIDI controller', 'Current Velocity Values');
-    expect(overlayText()).toContain('There are no available options here based on your condition selection.');
+    await clickPath(fixture, 'MIDI controller', 'Current Velocity Values');
+    // A submenu may open a moment after the click.
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(overlayText()).toContain('There are no available options here based on your condition selection.');
+    });
   });
 
-  it('choosing a new left element clears operator and right value', () => {
+  it('choosing a new left element clears operator and right value', async () => {
     const { model, condition, fixture, triggers, open } = setup();
     model.preConditionLeftMenuChange(condition.left_menu, rowOf(model, 'lomList', 'song_tempo'), 'lomList', condition);
     model.operatorUpdateRightMenu(condition, rowOf(model, 'conditionOperators', 'is_equal_to'));
     model.setSelectedMenuItem(condition.operator, rowOf(model, 'conditionOperators', 'is_equal_to'), 'conditionOperators', condition);
     fixture.detectChanges();
     open(triggers()[0]);
-    clickPath(fixture, 'Script', 'Modifiers', 'm1');
+    await clickPath(fixture, 'Script', 'Modifiers', 'm1');
     expect(condition.left_menu.selectionMenuName).toBe('modifierList');
     expect(condition.operator.selectionObj).toBeUndefined();
     expect(triggers()[1].textContent?.trim()).toBe('Choose condition...');

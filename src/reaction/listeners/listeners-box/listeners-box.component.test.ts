@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { ReactionEditorModel } from '../../model/reaction-editor-model';
 import { openEditor } from '../../model/testing/reaction-fixtures';
+import { clearOverlay, clickPath } from '../../shared/menu-test-helpers';
 import { ListenersBoxComponent } from './listeners-box.component';
 
 @Component({
@@ -30,19 +31,11 @@ function setup() {
   const buttons = () => [...render().querySelectorAll('button')];
   const buttonNamed = (name: string) =>
     buttons().find((b) => b.getAttribute('aria-label') === name || b.textContent?.trim() === name);
-  /** Clicks a menu item in the overlay by its text. */
-  const menuItem = (label: string) => {
-    const item = [...document.querySelectorAll<HTMLElement>('.mat-mdc-menu-item')].find(
-      (each) => each.textContent?.trim() === label,
-    );
-    if (!item) throw new Error(`no menu item ${label}`);
-    return item;
-  };
-  return { ...editor, fixture, render, text, buttons, buttonNamed, menuItem };
+  return { ...editor, fixture, render, text, buttons, buttonNamed };
 }
 
 describe('ListenersBoxComponent', () => {
-  afterEach(() => document.querySelectorAll('.cdk-overlay-container').forEach((c) => (c.innerHTML = '')));
+  afterEach(clearOverlay);
 
   it('starts closed with the count, and opens to the numbered listener', () => {
     const { text, buttonNamed, host, record, render } = setup();
@@ -75,17 +68,11 @@ describe('ListenersBoxComponent', () => {
   });
 
   it('chooses a Live Object Model listener through the class menus and fills its code', async () => {
-    const { buttonNamed, render, menuItem, fixture, record, text } = setup();
+    const { buttonNamed, render, fixture, record, text } = setup();
     buttonNamed('show')!.click();
     (render().querySelector('.listener-trigger') as HTMLElement).click();
     fixture.detectChanges();
-    menuItem('Live Object Model').click();
-    fixture.detectChanges();
-    menuItem('Song').click();
-    fixture.detectChanges();
-    menuItem('"tempo" has changed').click();
-    fixture.detectChanges();
-    await fixture.whenStable();
+    await clickPath(fixture, 'Live Object Model', 'Song', '"tempo" has changed');
     const listener = record.reaction_listeners[0];
     expect(listener.reaction_listener.startsWith('lom_name=')).toBe(true);
     expect(listener.custom_lom_listener).toContain('tempo');

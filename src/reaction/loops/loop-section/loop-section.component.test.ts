@@ -40,7 +40,7 @@ function setup() {
 describe('LoopSectionComponent', () => {
   afterEach(clearOverlay);
 
-  it('adds a loop, chooses a list and removes it again', () => {
+  it('adds a loop, chooses a list and removes it again', async () => {
     const { button, loop, fixture, render, tip, host } = setup();
     button('Add Loop')!.click();
     expect(loop.loopActive).toBe(true);
@@ -49,7 +49,7 @@ describe('LoopSectionComponent', () => {
     fixture.detectChanges();
     expect(overlayText()).not.toContain('control surfaces');
     expect(overlayText()).toContain('Custom Lists');
-    clickPath(fixture, 'tracks');
+    await clickPath(fixture, 'tracks');
     expect(loop.selectionMenuName).toBe('lists');
     expect(button('tracks')).toBeDefined();
     expect(render().querySelector('.code-preview')?.textContent).toBe(loop.full_code);
@@ -62,12 +62,12 @@ describe('LoopSectionComponent', () => {
     expect(host.reports).toBeGreaterThanOrEqual(3);
   });
 
-  it('code mode hides the list button; typed code is discarded on the way back', () => {
+  it('code mode hides the list button; typed code is discarded on the way back', async () => {
     const { button, loop, fixture, render, tip } = setup();
     button('Add Loop')!.click();
     button('Choose a list...')!.click();
     fixture.detectChanges();
-    clickPath(fixture, 'scenes');
+    await clickPath(fixture, 'scenes');
     const built = loop.full_code;
     tip('switch to custom coding')!.click();
     const box = render().querySelector<HTMLTextAreaElement>('textarea')!;

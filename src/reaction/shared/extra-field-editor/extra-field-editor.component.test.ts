@@ -64,21 +64,21 @@ describe('ExtraFieldEditorComponent', () => {
     expect(host.reports).toBe(before + 2);
   });
 
-  it('switches a field to a modifier and back to a number', () => {
+  it('switches a field to a modifier and back to a number', async () => {
     const { render, listener, fixture } = setup();
     render().querySelector<HTMLElement>('.hand-toggle')!.click();
     const valueRow = [...render().querySelectorAll('.field-row')].find((row) => row.querySelector('input[type="number"]'))!;
     valueRow.querySelector<HTMLElement>('button[aria-label="show menu"]')!.click();
     fixture.detectChanges();
     expect(overlayText()).toContain('Custom Code');
-    clickPath(fixture, 'Modifiers', 'm1');
+    await clickPath(fixture, 'Modifiers', 'm1');
     const field = listener.extraFields!.find((each) => each.id === 'track_num')!;
     expect([field.type, field.buttonDisplayName]).toEqual(['button', 'm1']);
     expect(listener.custom_lom_listener).toContain('self.get_modifier_value("m1")');
     const row = [...render().querySelectorAll('.field-row')].find((each) => each.textContent?.includes('m1'))!;
     row.querySelector<HTMLElement>('button[aria-label="show menu"]')!.click();
     fixture.detectChanges();
-    clickPath(fixture, 'Number');
+    await clickPath(fixture, 'Number');
     expect([field.type, field.value, field.buttonDisplayName]).toEqual(['number', 1, undefined]);
   });
 });
