@@ -20,6 +20,7 @@ import {
   startShell,
   tempHome,
 } from './harness.js';
+import { signIn } from './app-steps.js';
 
 afterEach(cleanup);
 
@@ -130,10 +131,7 @@ it('saves a volume mapping with range, override and LED feedback, and a 2 by 2 s
   await page.setViewportSize({ width: 1600, height: 1000 });
   const failure = () => run.errors.join('\n');
 
-  await page.locator('input[formcontrolname="username"]').fill('musician');
-  await page.locator('input[formcontrolname="password"]').fill('knobforge');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.locator('h1.library-title', { hasText: 'My Scripts' }).waitFor();
+  await signIn(page);
   await page.getByRole('button', { name: 'Open script' }).click();
   const editor = page.locator('app-script-editor');
   await editor.locator('.bulk-bar').waitFor();
@@ -331,10 +329,7 @@ it('shows the other value, navigation and LED panels', async () => {
   const { page } = run;
   await page.setViewportSize({ width: 1600, height: 1000 });
 
-  await page.locator('input[formcontrolname="username"]').fill('musician');
-  await page.locator('input[formcontrolname="password"]').fill('knobforge');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.locator('h1.library-title', { hasText: 'My Scripts' }).waitFor();
+  await signIn(page);
   await page.getByRole('button', { name: 'Open script' }).click();
   const editor = page.locator('app-script-editor');
   await editor.locator('.bulk-bar').waitFor();

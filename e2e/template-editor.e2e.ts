@@ -23,6 +23,7 @@ import {
   startShell,
   tempHome,
 } from './harness.js';
+import { openTemplateFromLibrary, signIn } from './app-steps.js';
 
 afterEach(cleanup);
 
@@ -51,15 +52,8 @@ async function openFromLibrary(home: string, templateName: string) {
   const service = await startService();
   const shell = await startShell({ home, serviceUrl: service.address });
   const run = await openPage(shell.address, { fakeMidi: { inputs: [MIDI_INPUT] } });
-  const { page } = run;
-  await page.locator('input[formcontrolname="username"]').fill('musician');
-  await page.locator('input[formcontrolname="password"]').fill('knobforge');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.locator('h1.library-title', { hasText: 'My Scripts' }).waitFor();
-  await page.getByRole('tab', { name: 'My Controller Templates' }).click();
-  const card = page.locator('mat-card.library-card').filter({ hasText: templateName });
-  await card.getByRole('button', { name: 'Open template' }).click();
-  await page.locator('app-midi-controller .grid-container').waitFor();
+  await signIn(run.page);
+  await openTemplateFromLibrary(run.page, templateName);
   return run;
 }
 

@@ -16,6 +16,7 @@ import {
   startShell,
   tempHome,
 } from './harness.js';
+import { addAndOpenScript } from './app-steps.js';
 
 afterEach(cleanup);
 
@@ -93,10 +94,7 @@ it('lists the kept log lines as text, clears Log.txt in place, keeps the watch s
   const failure = () => run.errors.join('\n');
 
   await signIn(page);
-  await page.getByRole('button', { name: 'Add new' }).click();
-  const dialog = page.locator('mat-dialog-container');
-  await dialog.getByPlaceholder('New script name').fill('Log Script');
-  await dialog.getByRole('button', { name: 'Add & open' }).click();
+  await addAndOpenScript(page, 'Log Script');
   await page.locator('app-splitter app-logger').waitFor();
 
   // The first opening in the run: 45 % and 80 %, both kept for the run; notices cleared.

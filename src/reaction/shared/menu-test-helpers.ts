@@ -13,7 +13,23 @@ export function menuItem(label: string): HTMLElement {
 /** Clicks through menu items in order, redrawing after each; a submenu may open a moment late. */
 export async function clickPath(fixture: ComponentFixture<unknown>, ...labels: string[]): Promise<void> {
   for (const label of labels) {
-    (await waitForItem(fixture, label)).click();
+    const item = await waitForItem(fixture, label);
+    const panels = document.querySelectorAll('.mat-mdc-menu-panel').length;
+    item.click();
+    fixture.detectChanges();
+    if (item.classList.contains('mat-mdc-menu-item-submenu-trigger')) await waitForPanel(fixture, item, panels);
+    // The opened panel draws its lazy content on the next turn.
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+  }
+}
+
+/** A submenu trigger clicked while its own menu still settles may need a second click. */
+async function waitForPanel(fixture: ComponentFixture<unknown>, item: HTMLElement, before: number): Promise<void> {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    if (document.querySelectorAll('.mat-mdc-menu-panel').length > before) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    if (attempt % 10 === 9) item.click();
     fixture.detectChanges();
   }
 }
@@ -32,7 +48,8 @@ async function waitForItem(fixture: ComponentFixture<unknown>, label: string): P
 
 /** The texts shown in the overlay's open menus (items and notes). */
 export function overlayText(): string {
-  return document.querySelector('.cdk-overlay-container')?.textContent?.replace(/\s+/g, ' ') ?? '';
+  const panels = [...document.querySelectorAll('.mat-mdc-menu-panel')];
+  return panels.map((panel) => panel.textContent ?? '').join(' ').replace(/\s+/g, ' ');
 }
 
 export function clearOverlay(): void {

@@ -88,11 +88,7 @@ describe('ConditionRowComponent', () => {
 
     open(menuButton());
     await clickPath(fixture, 'MIDI controller', 'Current Velocity Values');
-    // A submenu may open a moment after the click.
-    await vi.waitFor(() => {
-      fixture.detectChanges();
-      expect(overlayText()).toContain('There are no available options here based on your condition selection.');
-    });
+    expect(overlayText()).toContain('There are no available options here based on your condition selection.');
   });
 
   it('choosing a new left element clears operator and right value', async () => {
