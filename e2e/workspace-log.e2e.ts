@@ -205,7 +205,7 @@ it('lists the kept log lines as text, clears Log.txt in place, keeps the watch s
       Number(await page.evaluate(() => sessionStorage.getItem('splitAreaLeftWidth'))),
     )
     .toBeLessThan(32);
-  await page.locator('app-splitter .frame-close').click();
+  await page.locator('app-script-editor .close-button').click();
   await page.locator('mat-card-title', { hasText: 'Log Script' }).waitFor();
   await page.getByRole('button', { name: 'Open script' }).click();
   await page.locator('app-splitter app-logger').waitFor();
