@@ -250,15 +250,16 @@ it('edits an input, learns its MIDI, holds Save on an error, bulk-edits, resizes
     await form.locator('button.cancel').click();
     await form.waitFor({ state: 'detached' });
 
-    // Bulk edit of the second knob and the button: channel 5 for both.
+    // Bulk edit of the second knob, the button and a pad: channel 5 for all three.
     await body(page, 2).click();
     await body(page, 3).click({ modifiers: ['Control'] });
+    await page.locator('.pad[data-input-id="6"]').click({ modifiers: ['Control'] });
     await page.getByRole('button', { name: 'Bulk edit selected inputs' }).click();
     form = dialog(page);
     await form.locator('app-input-edit-form').waitFor();
     expect(await form.locator('h2').textContent()).toContain('Bulk input editing');
     expect((await form.locator('.bulk-list').textContent())?.replace(/\s+/g, ' ').trim()).toBe(
-      'Editing selected inputs... Knob 2,Button 3,',
+      'Editing selected inputs... Knob 2,Button 3,Pad 6,',
     );
     await form.locator('input[name="bulk_midi_ch"]').fill('5');
     await saveForm(form);
@@ -324,6 +325,8 @@ it('edits an input, learns its MIDI, holds Save on an error, bulk-edits, resizes
     });
     expect(byId(saved, 2)).toMatchObject({ name: 'Knob 2', MIDI_channel: 5, MIDI_value: 2 });
     expect(byId(saved, 3)).toMatchObject({ MIDI_channel: 5, MIDI_value: 3 });
+    // The pad kept its bulk-edited channel through the resize to 2 x 2 and back.
+    expect(byId(saved, 6)).toMatchObject({ MIDI_type: 'Note', MIDI_channel: 5, MIDI_value: 1 });
     // Back to 4 x 4: the four kept pads keep their ids, the twelve new ones follow.
     expect(childIds(saved, 4)).toEqual(Array.from({ length: 16 }, (_, i) => 5 + i));
     expect(byId(saved, 5)).toMatchObject({ name: 'Kick' });

@@ -173,14 +173,15 @@ describe('sign-in', () => {
     const { page, bridge } = await openPage(shell.address);
     await formShown(page);
 
-    await expect(loginButton(page).isDisabled()).resolves.toBe(true);
+    await expect.poll(() => loginButton(page).isDisabled()).toBe(true);
+    // The button follows the form a moment after each input event, so wait for its state.
     await field(page, 'username').fill(USER);
-    await expect(loginButton(page).isDisabled()).resolves.toBe(true);
+    await expect.poll(() => loginButton(page).isDisabled()).toBe(true);
     await field(page, 'password').fill(PASSWORD);
-    await expect(loginButton(page).isDisabled()).resolves.toBe(false);
+    await expect.poll(() => loginButton(page).isDisabled()).toBe(false);
 
     await field(page, 'password').fill('');
-    await expect(loginButton(page).isDisabled()).resolves.toBe(true);
+    await expect.poll(() => loginButton(page).isDisabled()).toBe(true);
     await page.getByText('Password is required', { exact: true }).waitFor();
     await field(page, 'username').fill('');
     await page.getByText('Username or email is required', { exact: true }).waitFor();

@@ -128,7 +128,8 @@ it('lists the kept log lines as text, clears Log.txt in place, keeps the watch s
   await count.fill('20');
   await count.press('Enter');
   await appendFile(logFile, await readFile(SAMPLE, 'utf8'));
-  await expect.poll(() => rowTexts(page), { timeout: 3000 }).toEqual(SAMPLE_ITEMS);
+  // Live's lines show within a second (the shell waits 100 ms for the writes to settle).
+  await expect.poll(() => rowTexts(page), { timeout: 1000 }).toEqual(SAMPLE_ITEMS);
   expect((await rows(page)).map((row) => row.kind)).toEqual([
     'log',
     'log',

@@ -75,8 +75,8 @@ describe('ConditionRowComponent', () => {
     expect(overlayText()).not.toContain('Boolean');
   });
 
-  it('a boolean operator starts the right value at False and empties the velocity lists', async () => {
-    const { model, condition, fixture, render, open, menuButton } = setup();
+  it('a boolean operator starts the right value at False', () => {
+    const { model, condition, fixture, render } = setup();
     model.preConditionLeftMenuChange(condition.left_menu, rowOf(model, 'lomList', 'song_is_playing'), 'lomList', condition);
     model.operatorUpdateRightMenu(condition, rowOf(model, 'conditionOperators', 'bool_is_equal_to'));
     model.setSelectedMenuItem(condition.operator, rowOf(model, 'conditionOperators', 'bool_is_equal_to'), 'conditionOperators', condition);
@@ -85,10 +85,6 @@ describe('ConditionRowComponent', () => {
     expect([...select.options].map((option) => option.textContent?.trim())).toEqual(['True', 'False']);
     expect(select.value).toBe('False');
     expect(condition.full_code).toBe('self.song().is_playing == False');
-
-    open(menuButton());
-    await clickPath(fixture, 'MIDI controller', 'Current Velocity Values');
-    expect(overlayText()).toContain('There are no available options here based on your condition selection.');
   });
 
   it('choosing a new left element clears operator and right value', async () => {

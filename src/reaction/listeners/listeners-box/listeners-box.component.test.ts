@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { ReactionEditorModel } from '../../model/reaction-editor-model';
 import { openEditor } from '../../model/testing/reaction-fixtures';
-import { clearOverlay, clickPath } from '../../shared/menu-test-helpers';
+import { clearOverlay, clickPath, overlayText } from '../../shared/menu-test-helpers';
 import { ListenersBoxComponent } from './listeners-box.component';
 
 @Component({
@@ -78,5 +78,45 @@ describe('ListenersBoxComponent', () => {
     expect(listener.custom_lom_listener).toContain('tempo');
     expect(text()).toContain("Song's tempo value has changed");
     expect(render().querySelector('.code-preview')?.textContent).toBe(listener.custom_lom_listener);
+  });
+
+  it('code mode edits the text by hand; back in menu mode the menus write it again', () => {
+    const { buttonNamed, render, model, record } = setup();
+    const listener = record.reaction_listeners[0];
+    const tempo = model.lists.ListenerLom.find((row) => row?.id === 'song_tempo')!;
+    model.setSelectedMenuItem(listener, tempo, 'ListenerLom', listener);
+    buttonNamed('show')!.click();
+    const built = listener.custom_lom_listener;
+    render().querySelector<HTMLElement>('button[mattooltip="switch to custom coding"]')!.click();
+    const box = render().querySelector<HTMLTextAreaElement>('textarea')!;
+    expect(box.value).toBe(built);
+    expect(render().querySelector('.listener-trigger')).toBeNull();
+    box.value = 'self.typed';
+    box.dispatchEvent(new Event('input'));
+    expect(render().querySelector('.listener-summary')?.textContent).toBe('self.typed');
+    render().querySelector<HTMLElement>('button[mattooltip="switch back to GUI"]')!.click();
+    expect(listener.custom_lom_listener).toBe(built);
+    expect(render().querySelector('.code-preview')?.textContent).toBe(built);
+  });
+
+  it('a MIDI message fills the open menu with the matching inputs, or warns', async () => {
+    const { buttonNamed, render, model, fixture, record } = setup();
+    buttonNamed('show')!.click();
+    render().querySelector<HTMLElement>('.listener-trigger')!.click();
+    fixture.detectChanges();
+    expect(model.readMidi({ data: [0xb0, 1, 64] })).toBe(true);
+    fixture.detectChanges();
+    expect(overlayText()).toContain('MIDI Controller > Knob 1 was turned');
+    expect(overlayText()).toContain('MIDI Controller > Knob 10 was turned');
+    model.readMidi({ data: [0xb5, 99, 3] });
+    fixture.detectChanges();
+    expect(model.searchTerm).toBe('');
+    expect(overlayText()).toContain('No matching input found for MIDI Channel: 6, Type: cc, Value: 99');
+    expect(overlayText()).toContain('Live Object Model');
+    model.readMidi({ data: [0xb0, 1, 64] });
+    fixture.detectChanges();
+    await clickPath(fixture, 'MIDI Controller > Knob 1 was turned');
+    expect(record.reaction_listeners[0].reaction_listener).toBe('control_id=1');
+    expect(render().querySelector('.listener-trigger')?.textContent?.trim()).toBe('Knob 1 was turned');
   });
 });
