@@ -101,7 +101,7 @@ it('creates a mode and a mapping, binds it by moving the control, saves; a cance
   await dialog(page).locator('.input-select').click();
   await page.locator('mat-option').first().waitFor();
   await page.evaluate((input) => window.__knfMidi.send(input, [0x90, 40, 100]), MIDI_INPUT);
-  await expect.poll(() => page.locator('.search-box').inputValue(), failure).toBe('Button 2');
+  await expect.poll(() => page.locator('.search-box').inputValue()).toBe('Button 2');
   const shown = async () =>
     (await page.locator('mat-option:not(.hidden-option)').allTextContents()).map((t) => t.trim());
   await expect.poll(shown).toEqual(['Button 2']);

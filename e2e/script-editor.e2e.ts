@@ -284,6 +284,8 @@ it('builds a script in the editor beside its controller template', async () => {
   const knob2 = page.locator('app-midi-controller [data-input-id="2"] .input-body');
   await rows.nth(0).locator('.col-input').hover();
   await expect.poll(() => knob2.getAttribute('class')).toContain('hovered-input');
+  // The outline is orange.
+  expect(await knob2.evaluate((el) => getComputedStyle(el).outlineColor)).toBe('rgb(255, 165, 0)');
   await screenshot(page, 'script-editor-hover');
   await page.mouse.move(1500, 880);
   await expect.poll(() => knob2.getAttribute('class')).not.toContain('hovered-input');

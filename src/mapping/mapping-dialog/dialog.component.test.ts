@@ -158,4 +158,24 @@ describe('DialogComponent', () => {
     expect(await (await panel('Basic Settings')).isExpanded()).toBe(true);
     expect(await (await panel('Mode Settings')).isExpanded()).toBe(true);
   });
+
+  it('Collapse All over panels stored collapsed changes nothing; the next press expands them all', async () => {
+    const { loader, open, storage } = configure();
+    const shown = ['basicSettings', 'tagsAndNotes', 'modeSettings', 'ModeLEDFeedback'];
+    storage.setItem('panelStates', JSON.stringify(Object.fromEntries(shown.map((k) => [k, false]))));
+    open({ element: { type: { ...MODE_ENTRY } }, crud: 'create' });
+    const toggle = await loader.getHarness(MatButtonHarness.with({ selector: '.toggle-panels' }));
+    const states = async () =>
+      Promise.all((await loader.getAllHarnesses(MatExpansionPanelHarness)).map((p) => p.isExpanded()));
+    const label = async () => (await toggle.host()).getAttribute('aria-label');
+
+    expect([await states(), await label()]).toEqual([[false, false, false, false], 'Collapse All']);
+    await toggle.click();
+    expect([await states(), await label()]).toEqual([[false, false, false, false], 'Expand All']);
+    await toggle.click();
+    expect([await states(), await label()]).toEqual([[true, true, true, true], 'Collapse All']);
+    expect(JSON.parse(storage.getItem('panelStates')!)).toEqual(
+      Object.fromEntries(shown.map((k) => [k, true])),
+    );
+  });
 });

@@ -177,6 +177,31 @@ describe('ScriptEditorComponent and the mapping dialog', () => {
   });
 });
 
+describe('ScriptEditorComponent header checkbox', () => {
+  it('checks and unchecks only the rows the search filter shows', async () => {
+    const { editor } = await openEditor([
+      settings(),
+      createModeObj('mode 0', 1, true),
+      ...['Kick', 'Snare', 'Kick 2', 'Hat', 'Ride'].map((name, i) => mapping(i + 2, name)),
+    ]);
+    const byName = (name: string) => editor.rows.find((row) => row.name === name)!;
+    editor.toggleRow(byName('Hat'), true);
+
+    editor.setSearchFilter('kick');
+    expect(editor.shownRows.map((row) => row.name)).toEqual(['Kick', 'Kick 2']);
+    expect([editor.isAllSelected(), editor.isIndeterminate()]).toEqual([false, false]);
+    expect(editor.checkboxLabel()).toBe('select all visible');
+
+    editor.toggleAllRows(true);
+    expect([...editor.selection].map((row) => row.name)).toEqual(['Hat', 'Kick', 'Kick 2']);
+    expect([editor.isAllSelected(), editor.checkboxLabel()]).toEqual([true, 'deselect all visible']);
+    expect(editor.checkboxLabel(editor.shownRows[1], 1)).toBe('deselect row 2');
+
+    editor.toggleAllRows(false);
+    expect([...editor.selection].map((row) => row.name)).toEqual(['Hat']);
+  });
+});
+
 describe('ScriptEditorComponent automatic tags', () => {
   it.each<[boolean, string[]]>([
     [true, ['Knob 3', 'mode 0', 'Volume']],
