@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
@@ -71,6 +72,7 @@ class MessageState implements ErrorStateMatcher {
     MatRadioModule,
     MatSelectModule,
     MatTooltipModule,
+    NgTemplateOutlet,
   ],
   templateUrl: './input-edit-form.component.html',
   styleUrl: './input-edit-form.component.scss',

@@ -1,4 +1,5 @@
 import { CdkDragEnd, CdkDragStart, DragRef, Point } from '@angular/cdk/drag-drop';
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, DestroyRef, NgZone, forwardRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
@@ -75,6 +76,7 @@ type TemplateArray = (TemplateSettings | InputRecord | null | undefined)[];
   selector: 'app-midi-controller',
   imports: [
     FormsModule,
+    NgTemplateOutlet,
     MatButtonModule,
     MatChipsModule,
     MatFormFieldModule,

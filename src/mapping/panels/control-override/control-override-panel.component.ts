@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -39,6 +40,7 @@ const REMOVE_CIRCLE =
     MatRadioModule,
     MatSelectModule,
     MatTooltipModule,
+    NgTemplateOutlet,
   ],
   templateUrl: './control-override-panel.component.html',
   styleUrls: ['../value-fields/panel-fields.scss', './control-override-panel.component.scss'],
