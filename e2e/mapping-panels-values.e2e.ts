@@ -340,7 +340,8 @@ it('shows the other value, navigation and LED panels', async () => {
   await dialogOf(page).waitFor();
   const modeLeds = panelOf(page, 'ModeLEDFeedback');
   await modeLeds.getByRole('checkbox', { name: 'Send LED feedback' }).check();
-  expect(await modeLeds.textContent()).toContain('When mode is enabled');
+  // The feedback fields appear a moment after the box is ticked.
+  await modeLeds.getByText('When mode is enabled', { exact: false }).first().waitFor();
   await modeLeds.locator('button.add-target').click();
   await shoot(page, 'ModeLEDFeedback', 'panel-mode-led-feedback');
   await closeDialog(page, 'Cancel');
