@@ -56,6 +56,15 @@ describe('createDeviceCode', () => {
       '.devices[0]',
     ],
     [{ device_selector: 'number', device_selector_input: 0 }, '.devices[0]'],
+    [{ device_selector: 'number', device_selector_input: -2 }, '.devices[-2]'],
+    [
+      {
+        device_selector: 'Number',
+        device_selector_input: 'self.get_modifier_value("m1")',
+        device_selector_input__mod_checkbox: true,
+      },
+      '.devices[self.get_modifier_value("m1")]',
+    ],
     [
       {
         device_selector: 'number',

@@ -38,8 +38,14 @@ export function createDeviceCode(record: Fields): void {
   else if (selector === 'number') {
     const input = record['device_selector_input'];
     const fromModifier = record['device_selector_input__mod_checkbox'] === true;
-    // 0 and 1 both name the first device.
-    const last = fromModifier || Number(input) > 0 ? index(input, fromModifier) : index(1, false);
+    // Less 1 only above 0: 0 and 1 both name the first device, and a typed -2 stays -2.
+    const typed = Number(input);
+    const last =
+      fromModifier || typed > 0
+        ? index(input, fromModifier)
+        : typed < 0
+          ? String(typed)
+          : index(1, false);
     const levels = Array.isArray(record['device_selector_chain_targeting'])
       ? (record['device_selector_chain_targeting'] as Fields[])
       : [];

@@ -6,7 +6,9 @@ import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MatDialog } from '@angular/material/dialog';
 import { MatCheckboxHarness } from '@angular/material/checkbox/testing';
 import { MatExpansionPanelHarness } from '@angular/material/expansion/testing';
+import { MatInputHarness } from '@angular/material/input/testing';
 import { MatRadioGroupHarness } from '@angular/material/radio/testing';
+import { MatSelectHarness } from '@angular/material/select/testing';
 import { ToastrService } from 'ngx-toastr';
 import { BehaviorSubject } from 'rxjs';
 import { FileService } from '../../../services/file.service';
@@ -106,6 +108,26 @@ describe('value and override panels', () => {
     for (const part of absent) expect(content).not.toContain(part);
   });
 
+  it.each([
+    [
+      'Highlight Navigation',
+      { highlight_navigation_type: 'Scroll' },
+      'input.move-by',
+      'move_by',
+      '2',
+      '2',
+    ],
+    ['Tempo', { minimum: 80, maximum: 120 }, '.range-max input', 'maximum', '1500', 1500],
+  ])(
+    '%s: typing into a field stores what its kind stores',
+    async (type, fields, selector, key, typed, stored) => {
+      const { fd, loader } = open(type, fields);
+      const input = await loader.getHarness(MatInputHarness.with({ selector }));
+      await input.setValue(typed);
+      expect(fd()[key]).toBe(stored);
+    },
+  );
+
   it('"Use modifier" of a Send takes the first modifier\'s code and goes back to 1', async () => {
     const { fd, loader, text } = open('Send', { select_parameter: 4 });
     const box = await loader.getHarness(
@@ -162,6 +184,26 @@ describe('value and override panels', () => {
     for (const label of ['Assigned to A', 'Assigned to B', 'Assigned to none', 'Send feedback to'])
       expect(leds).toContain(label);
   });
+
+  it.each([
+    ['Tap Tempo', ['Absolute', 'Relative', 'On/Off'], false],
+    ['Mute', ['Absolute', 'Relative', 'On/Off', 'Increment', 'Decrement'], true],
+  ])(
+    'a custom %s override offers the control types %j; LED Feedback Override: %s',
+    async (type, offered, led) => {
+      const { loader } = open(type, { control: 'custom', control_type: 'Absolute' });
+      const ledPanel = await loader.getHarnessOrNull(
+        MatExpansionPanelHarness.with({ title: 'LED Feedback Override' }),
+      );
+      expect(ledPanel !== null).toBe(led);
+      const select = await loader.getHarness(MatSelectHarness.with({ selector: '.control-type' }));
+      await select.open();
+      expect(await Promise.all((await select.getOptions()).map((o) => o.getText()))).toEqual(
+        offered,
+      );
+      await select.close();
+    },
+  );
 
   it('a Select Device mapping shows the LED Feedback Override title alone', async () => {
     const { loader, text } = open('Select Device', { LED_mapping_type_needs_feedback: false });
