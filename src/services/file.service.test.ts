@@ -304,6 +304,16 @@ describe('FileService files', () => {
       },
     ]);
   });
+
+  it("hands a failed write's text to the caller without a notice of its own", async () => {
+    const service = await startWithData();
+    shell.fail('fs.write', 'EACCES: permission denied');
+    expect(await service.writeFileResult(SCRIPT_DIR + 'x.json', [])).toEqual({
+      ok: false,
+      error: 'EACCES: permission denied',
+    });
+    expect(notices.shown).toEqual([]);
+  });
 });
 
 describe('FileService.writeMidiScriptFile', () => {

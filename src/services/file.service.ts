@@ -317,9 +317,21 @@ export class FileService {
 
   /** Writes the compact JSON text of value over the file; true when written. */
   async writeFile(path: string, value: unknown): Promise<boolean> {
-    const written = await this.call('fs.write', { path, text: JSON.stringify(value) });
+    const written = await this.writeFileResult(path, value);
     if (!written.ok) this.reportWriteFailure(written.error);
     return written.ok;
+  }
+
+  /**
+   * As writeFile, but without its notice: the failure's text goes to the caller, for callers
+   * that show it in their own notice.
+   */
+  async writeFileResult(
+    path: string,
+    value: unknown,
+  ): Promise<{ ok: true } | { ok: false; error: string }> {
+    const written = await this.call('fs.write', { path, text: JSON.stringify(value) });
+    return written.ok ? { ok: true } : { ok: false, error: written.error };
   }
 
   /** Writes the JSON text of value only if nothing is at the path; true when this call created it. */

@@ -177,7 +177,13 @@ describe('MidiControllerComponent', () => {
     shell.fail('fs.write', 'EACCES: permission denied');
     await editor.saveTemplateToFile();
     expect(fileService.get_templateChanged()).toBe(true);
-    expect(notices.titles()).toContain('Save script to file error');
+    // One notice, carrying the write's own error after the fixed text.
+    expect(notices.shown.filter((n) => n.kind === 'error')).toEqual([
+      expect.objectContaining({
+        text: 'There was an error when saving the script to file: EACCES: permission denied',
+        title: 'Save script to file error',
+      }),
+    ]);
   });
 
   it('lights the matching input until 400 ms after the last match; a clock tick changes nothing', async () => {

@@ -487,13 +487,13 @@ export class MidiControllerComponent implements ControllerEditor {
 
   async saveTemplateToFile(): Promise<void> {
     const path = this.templateFilePath;
-    const written = await this.fileService.writeFile(path, this.inputs);
-    if (written) {
+    const written = await this.fileService.writeFileResult(path, this.inputs);
+    if (written.ok) {
       this.notice.success('Template saved to file: ' + path, 'Saved template to file');
       this.fileService.set_templateChanged(false);
     } else {
       this.notice.error(
-        'There was an error when saving the script to file: the file could not be written',
+        'There was an error when saving the script to file: ' + written.error,
         'Save script to file error',
       );
     }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { MappingDialogState } from '../../mapping-dialog/mapping-dialog-state';
 import { SessionBoxComponent } from '../../session-box/session-box.component';
 
@@ -29,12 +29,34 @@ import { SessionBoxComponent } from '../../session-box/session-box.component';
     }
   `,
 })
-export class SessionBoxHostPanelComponent {
+export class SessionBoxHostPanelComponent implements AfterViewInit {
   protected readonly s = inject(MappingDialogState);
+  private readonly changes = inject(ChangeDetectorRef);
+  private drawn = false;
+  private destroyed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
+  ngAfterViewInit(): void {
+    this.drawn = true;
+  }
 
   /** The editor reports the record it edits; the dialog takes it as its copy and checks it. */
   protected onReport(record: Record<string, unknown>): void {
     this.s.fd = record as typeof this.s.fd;
-    this.s.validateSessionBox();
+    if (this.drawn) {
+      this.s.validateSessionBox();
+      return;
+    }
+    // The opening report comes while this panel is being drawn, after the dialog has shown the
+    // check of the stored record; the editor may have trimmed clip rows since, so check again
+    // once this drawing is done, before the page is painted.
+    queueMicrotask(() => {
+      if (this.destroyed) return;
+      this.s.validateSessionBox();
+      this.changes.markForCheck();
+    });
   }
 }
