@@ -9,5 +9,7 @@ export default defineConfig({
     hookTimeout: 120000,
     fileParallelism: true,
     maxWorkers: 4,
+    // A page under four parallel browsers can take longer than the default second to settle.
+    expect: { poll: { timeout: 10000 } },
   },
 });
