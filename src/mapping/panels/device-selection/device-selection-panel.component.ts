@@ -6,6 +6,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTooltipModule } from '@angular/material/tooltip';
+import { SelectionModifierComponent } from '../selection-modifier/selection-modifier.component';
 import { MappingDialogState } from '../../mapping-dialog/mapping-dialog-state';
 import {
   createDeviceCode,
@@ -29,6 +30,7 @@ const HOLDER = 'device_selection_from_modifier';
 @Component({
   selector: 'app-device-selection-panel',
   imports: [
+    SelectionModifierComponent,
     FormsModule,
     MatButtonModule,
     MatCheckboxModule,

@@ -5,6 +5,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTooltipModule } from '@angular/material/tooltip';
+import { SelectionModifierComponent } from '../selection-modifier/selection-modifier.component';
 import { MappingDialogState } from '../../mapping-dialog/mapping-dialog-state';
 import {
   createTrackCode,
@@ -27,6 +28,7 @@ const HOLDER = 'track_selection_from_modifier';
 @Component({
   selector: 'app-track-selection-panel',
   imports: [
+    SelectionModifierComponent,
     FormsModule,
     MatCheckboxModule,
     MatFormFieldModule,
