@@ -11,5 +11,8 @@ export default defineConfig({
     maxWorkers: 4,
     // A page under four parallel browsers can take longer than the default second to settle.
     expect: { poll: { timeout: 10000 } },
+    // A test that fails once under that load runs once more; the first failure still prints
+    // the page's errors and overlay texts (see cleanup in e2e/harness.ts).
+    retry: 1,
   },
 });

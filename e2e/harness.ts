@@ -28,8 +28,46 @@ function track(dispose: () => Promise<unknown>): void {
   disposers.push(dispose);
 }
 
+/** Pages opened since the last cleanup, described when their test fails. */
+const openRuns: PageRun[] = [];
+
+/** What a failed test leaves in its log: the page's errors, address and overlay texts. */
+async function describeFailure(name: string): Promise<void> {
+  for (const [index, run] of openRuns.entries()) {
+    const address = new URL(run.page.url());
+    const shown = address.origin + address.pathname + address.hash; // never the run's token
+    const lines = [`--- page ${index + 1} of failed test "${name}": ${shown}`];
+    lines.push(...(run.errors.length > 0 ? run.errors : ['(no page errors)']));
+    try {
+      const overlay = await run.page
+        .locator('.cdk-overlay-container')
+        .innerText({ timeout: 2000 })
+        .catch(() => '');
+      if (overlay.trim() !== '') lines.push('overlay text:', overlay.trim().slice(0, 2000));
+      // Field values are not part of the text above.
+      const fields = await run.page
+        .evaluate(() =>
+          [...document.querySelectorAll('.cdk-overlay-container input[name]')].map(
+            (el) =>
+              `${(el as HTMLInputElement).name}=${JSON.stringify((el as HTMLInputElement).value)}`,
+          ),
+        )
+        .catch(() => []);
+      if (fields.length > 0) lines.push('overlay fields: ' + fields.join(' '));
+      await screenshot(run.page, `failed-${name}-${index + 1}`);
+    } catch {
+      // The page may already be gone.
+    }
+    console.error(lines.join('\n'));
+  }
+}
+
 /** Ends everything started since the last call, newest first; reports the first failure. */
-export async function cleanup(): Promise<void> {
+export async function cleanup(context?: {
+  task?: { name?: string; result?: { state?: string } };
+}): Promise<void> {
+  if (context?.task?.result?.state === 'fail') await describeFailure(context.task.name ?? 'test');
+  openRuns.length = 0;
   let first: unknown;
   while (disposers.length > 0) {
     const dispose = disposers.pop()!;
@@ -360,7 +398,9 @@ export async function openPage(
   const bridge = new BridgeTap();
   bridge.attach(page);
   await page.goto(address, { waitUntil: 'load' });
-  return { browser, context, page, bridge, errors, close };
+  const run = { browser, context, page, bridge, errors, close };
+  openRuns.push(run);
+  return run;
 }
 
 /** Saves a PNG of the page into e2e/output/ and answers its path. */

@@ -19,9 +19,9 @@ import {
 } from './harness.js';
 
 const stopLater: Array<() => Promise<unknown>> = [];
-afterEach(async () => {
+afterEach(async (context) => {
   while (stopLater.length) await stopLater.pop()!().catch(() => undefined);
-  await cleanup();
+  await cleanup(context);
 });
 
 const USER = 'musician';
@@ -211,7 +211,7 @@ describe('sign-in', () => {
       'visibility_off',
     );
     await toggle.click();
-    await expect(field(page, 'password').getAttribute('type')).resolves.toBe('text');
+    await expect.poll(() => field(page, 'password').getAttribute('type')).toBe('text');
     await expect(toggle.getAttribute('aria-pressed')).resolves.toBe('false');
     await expect(toggle.locator('mat-icon').getAttribute('data-mat-icon-name')).resolves.toBe(
       'visibility',

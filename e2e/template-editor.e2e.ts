@@ -149,9 +149,9 @@ it('lays out inputs of every type with the pointer, zooms and saves them in squa
     2 * SQUARE,
     1 * SQUARE,
   );
-  expect(
-    await body(page, 48).evaluate((el: HTMLElement) => [el.style.width, el.style.height]),
-  ).toEqual([`${5 * SQUARE}px`, `${4 * SQUARE}px`]);
+  await expect
+    .poll(() => body(page, 48).evaluate((el: HTMLElement) => [el.style.width, el.style.height]))
+    .toEqual([`${5 * SQUARE}px`, `${4 * SQUARE}px`]);
 
   // A rubber band from the grid's background over the knob, the button and the encoder.
   await drag(page, origin.x + 41 * SQUARE, origin.y + 1 * SQUARE, 18.5 * SQUARE, 6 * SQUARE);

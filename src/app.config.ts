@@ -6,6 +6,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
+import { MAT_TOOLTIP_DEFAULT_OPTIONS, type MatTooltipDefaultOptions } from '@angular/material/tooltip';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
@@ -15,6 +16,18 @@ import { routes } from './app.routes';
 import { provideAppIcons } from './screens/icons/app-icons';
 import { provideBridgeHttp } from './services/bridge-http-backend';
 import { DesktopBridgeService } from './services/desktop-bridge.service';
+
+/**
+ * Tooltips only explain; they must never catch the pointer. An interactive tooltip stays open
+ * while hovered and covers what lies under it, such as an input's resize handle in the
+ * template editor.
+ */
+const TOOLTIP_OPTIONS: MatTooltipDefaultOptions = {
+  showDelay: 0,
+  hideDelay: 0,
+  touchendHideDelay: 1500,
+  disableTooltipInteractivity: true,
+};
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -39,5 +52,6 @@ export const appConfig: ApplicationConfig = {
       inject(DesktopBridgeService);
     }),
     provideAppIcons(),
+    { provide: MAT_TOOLTIP_DEFAULT_OPTIONS, useValue: TOOLTIP_OPTIONS },
   ],
 };
