@@ -142,6 +142,9 @@ it('lays out inputs of every type with the pointer, zooms and saves them in squa
   await led.hover();
   const handle = await led.locator('.resize-handle').boundingBox();
   if (!handle) throw new Error('no resize handle on the hovered LED display');
+  // Resting on the handle shows the input's tooltip right over it; the press must still reach it.
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+  await page.locator('.mat-mdc-tooltip', { hasText: 'LED Display 48' }).waitFor();
   await drag(
     page,
     handle.x + handle.width / 2,
