@@ -26,8 +26,8 @@ export const DRUM_LED_KEYS = [
   'PadHotswapping',
 ] as const;
 
-/** `update_control_override_configs`: on/off style custom controls need both conditions. */
-export function updateControlOverrideConfigs(record: Fields): void {
+/** On/off style custom controls need both conditions. */
+export function update_control_override_configs(record: Fields): void {
   if (record['control'] !== 'custom') return;
   if (!['On/Off', 'Increment', 'Decrement'].includes(record['control_type'] as string)) return;
   if (absent(record, 'on_condition')) record['on_condition'] = 'isEqualTo';
@@ -36,7 +36,7 @@ export function updateControlOverrideConfigs(record: Fields): void {
 
 /** What every opening fills before the defaults step, for new and stored records alike. */
 export function fillOpeningDefaults(record: Fields, type: string): void {
-  updateControlOverrideConfigs(record);
+  update_control_override_configs(record);
   if (type === 'Mode') {
     // Only where the key is missing: a stored null is the user's business.
     if (!('show_activation_message' in record)) record['show_activation_message'] = true;

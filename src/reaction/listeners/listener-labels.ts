@@ -53,5 +53,3 @@ export function listenerMenuLabel(listener: ReactionListener | null | undefined)
 export function offersCodeSwitch(listener: ReactionListener | null | undefined): boolean {
   return typeof listener?.reaction_listener === 'string' && listener.reaction_listener.includes('lom_name=');
 }
-
-export const MISSING_INPUT_ALERT = 'This input no longer exists in the controller template!';

@@ -6,8 +6,17 @@ import {
   filterArrayByValueType,
 } from './drift-checks';
 import { extraFieldDisplayCheck } from './extra-field-display';
+import { ReactionEditorModel } from './reaction-editor-model';
 import { MenuRow } from './reaction-records';
-import { openEditor, rowOf, setField } from './testing/reaction-fixtures';
+import { shippedTables } from './reaction-tables';
+import {
+  openEditor,
+  rowOf,
+  sampleScript,
+  sampleTemplate,
+  setField,
+  testHost,
+} from './testing/reaction-fixtures';
 
 describe('which extra fields are shown', () => {
   const device = ['tracks', 'track_num', 'devices', 'device_num', 'chain_device_yes_no'];
@@ -158,6 +167,20 @@ describe('drift of a stored choice', () => {
   ])('%s gives "not set"', (_, stored, listName) => {
     const { model } = openEditor();
     expect(model.doObjectsMatch(stored, listName)).toBe('not set');
+  });
+
+  it('reads a stored controller input as "not set" until the input lists are built', () => {
+    const model = new ReactionEditorModel(shippedTables(), testHost());
+    const template = sampleTemplate();
+    model.open(sampleScript(), template);
+    const right = {
+      selectionObj: { id: 'knob_1', name: 'Knob 1' },
+      selectionMenuName: 'selectController',
+    };
+    expect(model.doObjectsMatch(right.selectionObj, right.selectionMenuName)).toBe('not set');
+    expect(model.driftNotice(right)).toBe('');
+    model.buildInputLists(template);
+    expect(model.doObjectsMatch(right.selectionObj, right.selectionMenuName)).toBe('changed');
   });
 
   it('reports a renamed modifier and a controller input whose MIDI changed', () => {

@@ -350,6 +350,17 @@ export const EDITOR_LIST_NAMES: readonly (keyof EditorLists)[] = [
   'elementInputsPrevious',
 ];
 
+/** The lists built from the template and the script a moment after the editor opens. */
+export const LISTS_BUILT_AFTER_OPENING: readonly (keyof DerivedLists)[] = [
+  'selectController',
+  'selectListenerControllers',
+  'modifierListListeners',
+  'modifierNameList',
+  'customListsNames',
+  'elementInputsCurrent',
+  'elementInputsPrevious',
+];
+
 /** The current list of that name, or nothing for a name the editor does not hold. */
 export function listByName(
   lists: Partial<EditorLists> | null | undefined,

@@ -93,6 +93,8 @@ function storeSelection(
   slot.selectionObj = copyData(row);
   slot.selectionMenuName = menuName;
   if (typeof row.tokenisedCode === 'string') slot.code = row.tokenisedCode;
+  // A row may say which of the slot's menus to offer next; the slot keeps its own copy.
+  if (row['showMenus'] !== undefined) slot['showMenus'] = copyData(row['showMenus']);
   slot.extraFields = copyExtraFields(context, row.extraFields);
 }
 
@@ -137,6 +139,10 @@ export function setSelectedMenuItem(
     return false;
   }
   storeSelection(context, slot, row, menuName);
+  // A condition's right value keeps its own fragment in `value`, which the condition's
+  // summary shows; it was worked out for the previous row, so it goes with it.
+  if (ownerKind(owner) === 'condition' && slot === (owner as ReactionCondition).right_val)
+    delete slot['value'];
   rebuild(owner);
   return true;
 }

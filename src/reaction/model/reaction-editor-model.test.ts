@@ -365,6 +365,14 @@ describe('action choices', () => {
     ]);
   });
 
+  it('takes the menus a row names along with it', () => {
+    const { model, record } = openEditor();
+    const action = record.reaction_action_blocks[0].actions[0];
+    const row = { ...rowOf(model, 'scriptFunctions', 'exit_reaction'), showMenus: ['lomList'] };
+    model.setTheAction(row, action, 'scriptFunctions');
+    expect(action.element_menu['showMenus']).toEqual(['lomList']);
+  });
+
   it('stores a copy of the row, so records never reach the shared tables', () => {
     const { model, record } = openEditor();
     const action = record.reaction_action_blocks[0].actions[0];

@@ -8,6 +8,7 @@ import {
   CombinedMenuRow,
   DerivedLists,
   EditorLists,
+  LISTS_BUILT_AFTER_OPENING,
   buildCombinedLists,
   buildDerivedLists,
   controllerListenerRows,
@@ -450,17 +451,29 @@ export class ReactionEditorModel {
 
   extraFieldDisplayCheck = extraFieldDisplayCheck;
 
+  /**
+   * The lists a stored choice is checked against. Until the input lists are built they are
+   * not there yet (rather than empty), so a stored controller input or modifier name reads
+   * "not set" instead of flashing the no-longer-available notice while the editor opens.
+   */
+  private get currentLists(): Partial<EditorLists> {
+    if (this.inputListsBuilt) return this.lists;
+    const lists: Partial<EditorLists> = { ...this.lists };
+    for (const name of LISTS_BUILT_AFTER_OPENING) delete lists[name];
+    return lists;
+  }
+
   doObjectsMatch(stored: MenuRow | null | undefined, listName: unknown): drift.ObjectsMatch {
-    return drift.doObjectsMatch(this.lists, stored, listName);
+    return drift.doObjectsMatch(this.currentLists, stored, listName);
   }
 
   checkExtraFields(slot: drift.StoredChoice | null | undefined): false | '' | 'changed' {
-    return drift.checkExtraFields(this.lists, slot);
+    return drift.checkExtraFields(this.currentLists, slot);
   }
 
   /** The drift notice text of a stored choice, or '' for none. */
   driftNotice(slot: drift.StoredChoice | null | undefined): string {
-    return drift.driftNotice(this.lists, slot);
+    return drift.driftNotice(this.currentLists, slot);
   }
 
   checkIfDescExists = drift.checkIfDescExists;

@@ -55,3 +55,34 @@ export function overlayText(): string {
 export function clearOverlay(): void {
   document.querySelectorAll('.cdk-overlay-container').forEach((container) => (container.innerHTML = ''));
 }
+
+const KEY_CODES: Record<string, number> = {
+  Tab: 9,
+  Enter: 13,
+  Escape: 27,
+  ' ': 32,
+  ArrowLeft: 37,
+  ArrowUp: 38,
+  ArrowRight: 39,
+  ArrowDown: 40,
+};
+
+/**
+ * A key press as a browser sends it: the menus read `keyCode`, which jsdom leaves at 0.
+ * Returns whether the event was left uncancelled. A browser then clicks a button on Enter
+ * or Space; callers that need that click make it themselves.
+ */
+export function pressKey(target: EventTarget, key: string): boolean {
+  const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+  Object.defineProperty(event, 'keyCode', { get: () => KEY_CODES[key] ?? key.toUpperCase().charCodeAt(0) });
+  return target.dispatchEvent(event);
+}
+
+/** Lets the menus settle: lazy content, deferred focus and panel animations run on later turns. */
+export async function settle(fixture: ComponentFixture<unknown>, turns = 3): Promise<void> {
+  for (let turn = 0; turn < turns; turn++) {
+    fixture.detectChanges();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  fixture.detectChanges();
+}

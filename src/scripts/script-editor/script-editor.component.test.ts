@@ -1,3 +1,4 @@
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { ToastrService } from 'ngx-toastr';
@@ -234,5 +235,104 @@ describe('ScriptEditorComponent hover', () => {
     expect(hovered.hoveredInputSource.value).toMatchObject({ name: 'Vol', get_input_id: 3 });
     cell.dispatchEvent(new MouseEvent('mouseleave'));
     expect(hovered.hoveredInputSource.value).toBeNull();
+  });
+});
+
+describe('ScriptEditorComponent toolbar', () => {
+  const script = () => [
+    settings(),
+    createModeObj('mode 0', 1, true),
+    mapping(2, '9 Vol'),
+    mapping(3, 'Pan', { mode_id: '' }),
+    mapping(4, 'Off', { name: 'X', disabled: true }),
+    mapping(5, 'Fine'),
+  ];
+  const bulkButtons = (element: HTMLElement) =>
+    Object.fromEntries(
+      [...element.querySelectorAll<HTMLButtonElement>('.bulk-left button')].map((b) => [b.getAttribute('aria-label'), b.disabled]),
+    );
+
+  it.each<[string, boolean, Record<string, boolean>]>([
+    [
+      'mappings',
+      false,
+      {
+        'Delete checked items': true,
+        'Duplicate checked items': true,
+        'Disable checked items': true,
+        'Enable checked items': true,
+        'Import items': false,
+        'Export checked items': true,
+      },
+    ],
+    [
+      'mappings',
+      true,
+      {
+        'Delete checked items': false,
+        'Duplicate checked items': false,
+        'Disable checked items': false,
+        'Enable checked items': false,
+        'Import items': false,
+        'Export checked items': false,
+      },
+    ],
+    ['modes', false, { 'Delete checked items': true, 'Duplicate checked items': true, 'Import items': false, 'Export checked items': true }],
+  ])('in the %s view with something checked: %s', async (view, checked, disabled) => {
+    const { editor, element, detect } = await openEditor(script());
+    editor.onDisplayDataChange(view as 'mappings' | 'modes');
+    if (checked) editor.toggleRow(editor.shownRows[0], true);
+    detect();
+
+    expect(bulkButtons(element)).toEqual(disabled);
+  });
+
+  it('lists the enabled mappings with errors in the banner, joined by commas', async () => {
+    const { element, detect } = await openEditor(script());
+    detect();
+
+    expect(element.querySelector('.errors-banner')?.textContent?.trim()).toBe('Mappings with errors: 9 Vol,Pan');
+  });
+
+  it.each<[string, boolean]>([
+    ['', true],
+    ['a', true],
+    ['ab', false],
+  ])('marks the script name %j invalid: %s', async (name, invalid) => {
+    const opened = await openEditor(script());
+    (opened.editor.fullScript[0] as ScriptSettings).name = name;
+    opened.detect();
+    await TestBed.inject(ApplicationRef).whenStable();
+    opened.detect();
+
+    const field = opened.element.querySelector('.script-name input') as HTMLInputElement;
+    expect(field.classList.contains('ng-invalid')).toBe(invalid);
+    expect(opened.element.querySelector('.script-name mat-label')?.textContent?.trim()).toBe('Script name');
+  });
+});
+
+describe('ScriptEditorComponent drag handle', () => {
+  it.each<[string, string, boolean]>([
+    ['an empty search filter switches dragging on', '', true],
+    ['a search term keeps it off and says why', 'vol', false],
+  ])('%s', async (_what, term, dragging) => {
+    const { editor } = await openEditor([settings(), createModeObj('mode 0', 1, true), mapping(2, 'Vol'), mapping(3, 'Pan')]);
+    const error = vi.spyOn(TestBed.inject(ToastrService), 'error');
+    editor.setSearchFilter(term);
+
+    editor.onHandlePress();
+
+    expect(editor.dragDisabled).toBe(!dragging);
+    expect(error.mock.calls).toEqual(
+      dragging
+        ? []
+        : [
+            [
+              'Drag & Drop is disabled when the search filter is populated, clear the search filter',
+              '',
+              { positionClass: 'toast-top-center', timeOut: 3000, easeTime: 100 },
+            ],
+          ],
+    );
   });
 });

@@ -26,5 +26,9 @@ import { assignmentTypes } from '../value-fields/value-fields';
 })
 export class AbCrossfadeAssignPanelComponent {
   protected readonly s = inject(MappingDialogState);
-  protected readonly assignmentTypes = assignmentTypes;
+  // Getters, not fields: the unit-test runner's module transform leaves imports in field
+  // initialisers unresolved.
+  protected get assignmentTypes() {
+    return assignmentTypes;
+  }
 }

@@ -47,10 +47,20 @@ const REMOVE_CIRCLE =
 })
 export class ControlOverridePanelComponent {
   protected readonly s = inject(MappingDialogState);
-  protected readonly takeoverModes = selectTakeoverMode;
-  protected readonly switchTypes = selectSwitchType;
-  protected readonly onOff = selectOnOff;
-  protected readonly conditions = selectConditions;
+  // Getters, not fields: the unit-test runner's module transform leaves imports in field
+  // initialisers unresolved.
+  protected get takeoverModes() {
+    return selectTakeoverMode;
+  }
+  protected get switchTypes() {
+    return selectSwitchType;
+  }
+  protected get onOff() {
+    return selectOnOff;
+  }
+  protected get conditions() {
+    return selectConditions;
+  }
 
   constructor() {
     inject(MatIconRegistry).addSvgIconLiteral(

@@ -2,7 +2,7 @@
  * Field logic of the Input Control Override panel: the option lists, the copy of the bound
  * input's control settings into a custom override, and the relative groups.
  */
-import { updateControlOverrideConfigs } from '../../mapping-dialog/record-defaults';
+import { update_control_override_configs } from '../../mapping-dialog/record-defaults';
 
 type Fields = Record<string, unknown>;
 
@@ -57,10 +57,10 @@ const ON_OFF_FIELDS = [
 ];
 
 /**
- * `prepop_override_fields`: a custom override starts from the bound input's own settings,
- * every time "Custom" is picked. Fields of the other control types stay as they are.
+ * A custom override starts from the bound input's own settings, every time "Custom" is
+ * picked. Fields of the other control types stay as they are.
  */
-export function prepopOverrideFields(record: Fields, input: Fields): void {
+export function prepop_override_fields(record: Fields, input: Fields): void {
   if (record['control'] !== 'custom') return;
   copyField(record, input, 'control_type');
   switch (input['control_type']) {
@@ -88,8 +88,8 @@ export function prepopOverrideFields(record: Fields, input: Fields): void {
 /** A pick in the override radio group: store it, fill the conditions, copy the input. */
 export function chooseControl(record: Fields, control: string, input: Fields): void {
   record['control'] = control;
-  updateControlOverrideConfigs(record);
-  prepopOverrideFields(record, input);
+  update_control_override_configs(record);
+  prepop_override_fields(record, input);
 }
 
 /** `addRelativeControls`: a relative override needs at least its first group. */
@@ -107,7 +107,7 @@ export function onControlTypeChange(type: string, record: Fields): void {
 /** A choice of control type; the fields of the other types keep their values. */
 export function chooseControlType(record: Fields, controlType: string): void {
   record['control_type'] = controlType;
-  updateControlOverrideConfigs(record);
+  update_control_override_configs(record);
   onControlTypeChange(controlType, record);
 }
 

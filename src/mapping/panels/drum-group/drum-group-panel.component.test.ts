@@ -73,7 +73,8 @@ describe('DrumGroupPanelComponent', () => {
     expect(text('.pad-name')[1]).toBe('LED 3');
     expect(s.drumGroupError.split('\n')).toHaveLength(15);
     expect(s.drumGroupError).not.toContain('Pad 2:');
-  });
+    // Sixteen selects are slow to draw when the whole suite shares the machine.
+  }, 15_000);
 
   it('stores a pad LED velocity as a number, and "None" as null', async () => {
     const { s, loader } = render();

@@ -105,8 +105,14 @@ import {
 })
 export class NavigationPanelComponent {
   protected readonly s = inject(MappingDialogState);
-  protected readonly navTypes = selectHighlightNavType;
-  protected readonly targets = selectTrackSceneNavType;
+  // Getters, not fields: the unit-test runner's module transform leaves imports in field
+  // initialisers unresolved.
+  protected get navTypes() {
+    return selectHighlightNavType;
+  }
+  protected get targets() {
+    return selectTrackSceneNavType;
+  }
 
   protected fromModifier(): boolean {
     return this.s.fd['highlight_number__mod_checkbox'] === true;

@@ -26,5 +26,9 @@ import { selectOnOff } from '../control-override/control-override';
 })
 export class SnappingPanelComponent {
   protected readonly s = inject(MappingDialogState);
-  protected readonly onOff = selectOnOff;
+  // Getters, not fields: the unit-test runner's module transform leaves imports in field
+  // initialisers unresolved.
+  protected get onOff() {
+    return selectOnOff;
+  }
 }

@@ -143,6 +143,61 @@ describe('value and override panels', () => {
     expect(fd()['select_parameter']).toBe(1);
   });
 
+  it('switching the navigation type keeps the hidden field; a modifier number shows its name', async () => {
+    const { fd, loader, text } = open('Highlight Navigation', {
+      highlight_navigation_type: 'Select track/scene number',
+      nav_tracks_or_scenes: 'scenes',
+      highlight_number: 3,
+      move_by: '2',
+    });
+    const navType = await loader.getHarness(
+      MatSelectHarness.with({ selector: '.navigation-type' }),
+    );
+    await navType.open();
+    await navType.clickOptions({ text: 'Scroll' });
+    expect(await text('Navigation')).toContain('Scroll tracks or scenes');
+    await navType.open();
+    await navType.clickOptions({ text: 'Select track/scene number' });
+    expect([fd()['highlight_number'], fd()['move_by']]).toEqual([3, '2']);
+
+    const box = await loader.getHarness(
+      MatCheckboxHarness.with({
+        label: 'Use modifier',
+        ancestor: '[data-panel="highlightAndSessNav"]',
+      }),
+    );
+    await box.check();
+    expect(fd()['highlight_number']).toBe('m1');
+    const modifier = await loader.getHarness(
+      MatSelectHarness.with({ selector: '.highlight-modifier' }),
+    );
+    expect(await modifier.getValueText()).toBe('m1');
+    expect(await text('Navigation')).toContain('Select scene number  (modifier)');
+  });
+
+  it('an absolute custom override offers the takeover modes and stores "Invert values" as text', async () => {
+    const { fd, loader } = open('Volume', {
+      control: 'custom',
+      control_type: 'Absolute',
+      control_type_reverse_mode: 'False',
+      control_type_takeover_mode: 'None',
+    });
+    const takeover = await loader.getHarness(MatSelectHarness.with({ selector: '.takeover-mode' }));
+    await takeover.open();
+    expect(await Promise.all((await takeover.getOptions()).map((o) => o.getText()))).toEqual([
+      'None',
+      'Pickup',
+      'Value scaling',
+    ]);
+    await takeover.clickOptions({ text: 'Pickup' });
+    expect(fd()['control_type_takeover_mode']).toBe('Pickup');
+    const invert = await loader.getHarness(
+      MatRadioGroupHarness.with({ selector: '.reverse-mode' }),
+    );
+    await invert.checkRadioButton({ label: 'On' });
+    expect(fd()['control_type_reverse_mode']).toBe('True');
+  });
+
   it.each([
     ['Mode Selector', 'Increment', false],
     ['Volume', 'Increment', true],

@@ -28,7 +28,11 @@ export class ConditionLeftMenuComponent {
   readonly model = input.required<ReactionEditorModel>();
   readonly condition = input.required<ReactionCondition>();
 
-  protected readonly noModifiersText = NO_MODIFIERS_TEXT;
+  // Read when drawn: the test bundles can construct a component before a shared chunk's
+  // constants are set, and a value captured then would stay empty.
+  protected get noModifiersText(): string {
+    return NO_MODIFIERS_TEXT;
+  }
 
   protected label(): string {
     return leftTriggerLabel(this.condition().left_menu);

@@ -42,8 +42,14 @@ export class ConditionRightValueComponent {
   readonly model = input.required<ReactionEditorModel>();
   readonly condition = input.required<ReactionCondition>();
 
-  protected readonly noModifiersText = NO_MODIFIERS_TEXT;
-  protected readonly noOptionsText = NO_OPTIONS_TEXT;
+  // Read when drawn: the test bundles can construct a component before a shared chunk's
+  // constants are set, and a value captured then would stay empty.
+  protected get noModifiersText(): string {
+    return NO_MODIFIERS_TEXT;
+  }
+  protected get noOptionsText(): string {
+    return NO_OPTIONS_TEXT;
+  }
   protected readonly chosenRowLabel = chosenRowLabel;
 
   /** Read afresh at every opening, so it follows the operator chosen last. */

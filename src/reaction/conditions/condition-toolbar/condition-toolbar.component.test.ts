@@ -80,4 +80,35 @@ describe('ConditionToolbarComponent', () => {
     await fixture.whenStable();
     expect(block.conditionGroups[0].length).toBe(3);
   });
+
+  it('a collapsed condition keeps its summary and every button', () => {
+    const { bars, click, first, tips } = setup();
+    first.showCondition = true;
+    click(bars()[0], 'switch to custom coding');
+    bars()[0].querySelector<HTMLElement>('button[aria-label="hide condition"]')!.click();
+    expect(first.showCondition).toBe(false);
+    expect(bars()[0].querySelector('button[aria-label="show condition"]')).not.toBeNull();
+    expect(tips(bars()[0])).toEqual(['switch back to GUI', 'Move Down', 'Duplicate Condition', 'delete condition']);
+    expect(bars()[0].querySelector('.condition-summary')?.textContent?.trim()).toBe('self.song().tempo > 120');
+  });
+
+  it('code typed by hand is dropped on the way back to the menus', () => {
+    const { bars, click, first } = setup();
+    first.left_menu = { code: 'self.song().tempo', selectionObj: { cat: 'Song', name: 'tempo' } };
+    first.operator = { code: '#left-menu# > #right-val#', selectionObj: { name: 'is greater than' } };
+    first.right_val = {
+      code: '#number#',
+      selectionMenuName: 'customOptions',
+      selectionObj: { cat: 'Custom', tokenisedCode: '#number#' },
+      extraFields: [{ id: 'number', type: 'number', strReplace: '#number#', value: 120 }],
+      value: '120',
+    };
+    click(bars()[0], 'switch to custom coding');
+    first.full_code = 'self.anything()';
+    click(bars()[0], 'switch back to GUI');
+    expect(first.set_to_custom).toBe(false);
+    expect(first.full_code).toBe('self.song().tempo > 120');
+    click(bars()[0], 'switch to custom coding');
+    expect(first.full_code).toBe('self.song().tempo > 120');
+  });
 });

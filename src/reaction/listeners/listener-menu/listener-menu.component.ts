@@ -30,7 +30,10 @@ export class ListenerMenuComponent {
   /** The listener's place in `reaction_listeners`. */
   readonly index = input.required<number>();
 
-  protected readonly noModifiersText = NO_MODIFIERS_TEXT;
+  // Read when drawn rather than captured at construction, like the constants below.
+  protected get noModifiersText(): string {
+    return NO_MODIFIERS_TEXT;
+  }
 
   protected label(): string {
     return listenerMenuLabel(this.listener());

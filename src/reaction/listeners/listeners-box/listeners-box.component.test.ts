@@ -2,8 +2,9 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { ReactionEditorModel } from '../../model/reaction-editor-model';
-import { openEditor } from '../../model/testing/reaction-fixtures';
-import { clearOverlay, clickPath, overlayText } from '../../shared/menu-test-helpers';
+import { ReactionListener } from '../../model/reaction-records';
+import { openEditor, rowOf } from '../../model/testing/reaction-fixtures';
+import { clearOverlay, clickPath, overlayText, pressKey } from '../../shared/menu-test-helpers';
 import { ListenersBoxComponent } from './listeners-box.component';
 
 @Component({
@@ -118,5 +119,93 @@ describe('ListenersBoxComponent', () => {
     await clickPath(fixture, 'MIDI Controller > Knob 1 was turned');
     expect(record.reaction_listeners[0].reaction_listener).toBe('control_id=1');
     expect(render().querySelector('.listener-trigger')?.textContent?.trim()).toBe('Knob 1 was turned');
+  });
+  it('moving the second listener up makes it number 1 with the first caption', () => {
+    const { buttonNamed, render, model, record } = setup();
+    buttonNamed('show')!.click();
+    model.addListener();
+    const tempo = rowOf(model, 'ListenerLom', 'song_tempo');
+    model.setSelectedMenuItem(record.reaction_listeners[1], tempo, 'ListenerLom', record.reaction_listeners[1]);
+    const second = render().querySelectorAll('.listener')[1];
+    second.querySelector<HTMLElement>('button[mattooltip="Move Up"]')!.click();
+    const first = render().querySelector('.listener')!;
+    expect(first.querySelector('.listener-caption')?.textContent?.trim()).toBe('1. When this event happens...');
+    expect(first.querySelector('.listener-summary')?.textContent).toBe("Song's tempo value has changed");
+    expect(first.querySelector('button[mattooltip="Move Up"]')).toBeNull();
+  });
+
+  it('a listener with nothing chosen shows no summary, no switch, no alert and an empty code line', () => {
+    const { buttonNamed, render } = setup();
+    buttonNamed('show')!.click();
+    expect(render().querySelector('.listener-summary')?.textContent).toBe('');
+    expect(render().querySelector('button[mattooltip="switch to custom coding"]')).toBeNull();
+    expect(render().querySelector('[role="alert"]')).toBeNull();
+    expect(render().querySelector('.code-preview')?.textContent).toBe('');
+  });
+
+  it.each([
+    ['a script event', (model: ReactionEditorModel) => model.setSelectedScriptListener(model.lists.scriptListeners[0], 0, 'scriptListeners')],
+    ['a modifier', (model: ReactionEditorModel) => model.setSelectedScriptListener(model.lists.modifierListListeners[0], 0, 'modifierListListeners')],
+    ['a controller input', (model: ReactionEditorModel) => model.setSelectedInput(model.lists.selectListenerControllers[0], 0)],
+  ])('%s offers no code switch', (_, choose) => {
+    const { buttonNamed, render, model } = setup();
+    choose(model);
+    buttonNamed('show')!.click();
+    expect(render().querySelector('.listener-summary')?.textContent).not.toBe('');
+    expect(render().querySelector('button[mattooltip="switch to custom coding"]')).toBeNull();
+  });
+
+  it('a listener whose input left the template shows the alert in menu and code mode', () => {
+    const { buttonNamed, render, record } = setup();
+    const listener = record.reaction_listeners[0] as ReactionListener;
+    listener.reaction_listener = 'control_id=99';
+    listener.selectionObj = { id: 'gone', name: 'Gone knob was turned' };
+    buttonNamed('show')!.click();
+    const alerts = () => [...render().querySelectorAll('[role="alert"]')].map((each) => each.textContent?.trim());
+    expect(alerts()).toEqual(['This input no longer exists in the controller template!']);
+    listener.set_to_custom = true;
+    expect(alerts()).toEqual(['This input no longer exists in the controller template!']);
+  });
+
+  it('drift alerts also show in code mode', () => {
+    const { buttonNamed, render, model, record } = setup();
+    const listener = record.reaction_listeners[0];
+    model.setSelectedMenuItem(listener, rowOf(model, 'ListenerLom', 'song_tempo'), 'ListenerLom', listener);
+    listener.selectionObj = { ...listener.selectionObj!, id: 'no_such_listener' };
+    listener.set_to_custom = true;
+    buttonNamed('show')!.click();
+    expect(render().querySelector('[role="alert"]')?.textContent?.trim()).toBe(
+      'This selection is no longer an available option. Although you can probably still use it in your reaction, we recommend finding an alternative.',
+    );
+  });
+
+  it('Tab in the code box types a tab and keeps the focus there', () => {
+    const { buttonNamed, render, model, record } = setup();
+    const listener = record.reaction_listeners[0];
+    model.setSelectedMenuItem(listener, rowOf(model, 'ListenerLom', 'song_tempo'), 'ListenerLom', listener);
+    listener.set_to_custom = true;
+    buttonNamed('show')!.click();
+    const box = render().querySelector<HTMLTextAreaElement>('textarea')!;
+    expect(box.placeholder).toBe('Enter custom code...');
+    box.focus();
+    box.setSelectionRange(0, 0);
+    expect(pressKey(box, 'Tab')).toBe(false);
+    expect(document.activeElement).toBe(box);
+    expect(listener.custom_lom_listener.startsWith('\t')).toBe(true);
+  });
+
+  it('a cancelled delete keeps the listener', async () => {
+    const { buttonNamed, render, model, record, host } = setup();
+    buttonNamed('show')!.click();
+    model.addListener();
+    host.answer = false;
+    render().querySelector<HTMLElement>('button[mattooltip="delete listener"]')!.click();
+    await Promise.resolve();
+    expect(record.reaction_listeners.length).toBe(2);
+    host.answer = true;
+    render().querySelector<HTMLElement>('button[mattooltip="delete listener"]')!.click();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(record.reaction_listeners.length).toBe(1);
+    expect(render().querySelector('button[mattooltip="delete listener"]')).toBeNull();
   });
 });

@@ -7,7 +7,7 @@ import { ReactionListener } from '../../model/reaction-records';
 import { CodeBoxComponent } from '../../shared/code-box/code-box.component';
 import { DriftAlertComponent } from '../../shared/drift-alert/drift-alert.component';
 import { registerReactionIcons } from '../../shared/reaction-icons';
-import { MISSING_INPUT_ALERT, listenerCaption, listenerSummary, offersCodeSwitch } from '../listener-labels';
+import { listenerCaption, listenerSummary, offersCodeSwitch } from '../listener-labels';
 import { ListenerMenuComponent } from '../listener-menu/listener-menu.component';
 
 /** The reaction's listeners: any one of these events starts it. Keeps no state of its own. */
@@ -30,7 +30,6 @@ export class ListenersBoxComponent {
   protected readonly caption = listenerCaption;
   protected readonly summary = listenerSummary;
   protected readonly offersCodeSwitch = offersCodeSwitch;
-  protected readonly missingInputAlert = MISSING_INPUT_ALERT;
 
   constructor() {
     registerReactionIcons();

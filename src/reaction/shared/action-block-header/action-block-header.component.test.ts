@@ -1,5 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { MatTooltip } from '@angular/material/tooltip';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { ReactionEditorModel } from '../../model/reaction-editor-model';
 import { ActionBlock } from '../../model/reaction-records';
@@ -62,5 +64,53 @@ describe('ActionBlockHeaderComponent', () => {
     expect(tips(second)).toEqual(['Close note editor', 'Move Up', 'Duplicate Action Block', 'Delete action block']);
     second.querySelector<HTMLElement>('button[mattooltip="Close note editor"]')!.click();
     expect(rows()[1].querySelector('.notes-preview')?.textContent).toBe('Add Actionblock notes...');
+  });
+  it('every notes keystroke is reported; closing keeps the text and the fitted height', () => {
+    const { rows, record, host } = setup();
+    const block = record.reaction_action_blocks[0];
+    rows()[0].querySelector<HTMLElement>('button[mattooltip="Edit notes"]')!.click();
+    const editor = rows()[0].querySelector<HTMLTextAreaElement>('textarea')!;
+    const before = host.reports;
+    for (const text of ['c', 'ch', 'check']) {
+      editor.value = text;
+      editor.dispatchEvent(new Event('input'));
+    }
+    expect(host.reports).toBe(before + 3);
+    Object.defineProperty(editor, 'scrollHeight', { configurable: true, get: () => 54 });
+    editor.dispatchEvent(new KeyboardEvent('keyup', { key: 'k' }));
+    expect(block.noteHeight).toBe('54px');
+    expect(host.reports).toBe(before + 3);
+    rows()[0].querySelector<HTMLElement>('button[mattooltip="Close note editor"]')!.click();
+    expect([block.notes, block.showNotes]).toEqual(['check', false]);
+    expect(rows()[0].querySelector('.notes-preview')?.textContent).toBe('check');
+    rows()[0].querySelector<HTMLElement>('.notes-preview')!.click();
+    const reopened = rows()[0].querySelector<HTMLTextAreaElement>('textarea')!;
+    expect([reopened.value, reopened.style.height]).toEqual(['check', '54px']);
+  });
+
+  it('long notes fill the preview and show whole on hover; no notes, no tooltip', () => {
+    const { rows, record, fixture } = setup();
+    const tooltip = () => fixture.debugElement.query(By.css('.notes-preview')).injector.get(MatTooltip);
+    rows();
+    expect(tooltip().disabled).toBe(true);
+    const long = 'a very long note '.repeat(20) + 'end';
+    record.reaction_action_blocks[0].notes = long;
+    rows();
+    expect(rows()[0].querySelector('.notes-preview')?.textContent).toBe(long);
+    expect([tooltip().message, tooltip().disabled]).toEqual([long, false]);
+  });
+
+  it('a cancelled delete keeps the block; a confirmed one removes it', async () => {
+    const { rows, record, host, model } = setup();
+    model.addActionBlock(1);
+    host.answer = false;
+    rows()[1].querySelector<HTMLElement>('button[mattooltip="Delete action block"]')!.click();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(record.reaction_action_blocks.length).toBe(2);
+    host.answer = true;
+    rows()[1].querySelector<HTMLElement>('button[mattooltip="Delete action block"]')!.click();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(record.reaction_action_blocks.length).toBe(1);
+    expect(rows().length).toBe(1);
   });
 });

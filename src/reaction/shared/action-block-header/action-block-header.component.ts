@@ -42,8 +42,10 @@ export class ActionBlockHeaderComponent {
     this.model().onChangeName();
   }
 
+  /** Notes are saved with the mapping, so every keystroke is reported like any other edit. */
   protected typed(text: string): void {
     this.block().notes = text;
+    this.model().onChangeName();
   }
 
   protected fit(event: KeyboardEvent): void {

@@ -79,7 +79,9 @@ export class ExtraFieldEditorComponent {
     return (this.model().lists.modifierList ?? []) as unknown as MenuRow[];
   }
 
-  protected readonly noModifiersText = NO_MODIFIERS_TEXT;
+  protected get noModifiersText(): string {
+    return NO_MODIFIERS_TEXT;
+  }
 
   protected loopValues(): MenuRow[] {
     return loopValueRows(this.model().lists.scriptValues as unknown as MenuRow[]);

@@ -6,6 +6,7 @@ import {
   CHAIN_KINDS,
   DEVICE_KINDS,
   LomClassEntry,
+  LomKindEntry,
   LomMember,
   MASTER_TRACK_CAT,
   TRACK_CAT,
@@ -42,10 +43,20 @@ export class LomCategoryMenuComponent {
   @ViewChild('chain', { static: true }) protected chainMenu!: MatMenu;
   private readonly listMenus = viewChildren('list', { read: MatMenu });
 
-  protected readonly deviceKinds = DEVICE_KINDS;
-  protected readonly chainKinds = CHAIN_KINDS;
-  protected readonly trackCat = TRACK_CAT;
-  protected readonly masterTrackCat = MASTER_TRACK_CAT;
+  // Read when drawn: the test bundles can construct a component before a shared chunk's
+  // constants are set, and a value captured then would stay empty.
+  protected get deviceKinds(): readonly LomKindEntry[] {
+    return DEVICE_KINDS;
+  }
+  protected get chainKinds(): readonly LomKindEntry[] {
+    return CHAIN_KINDS;
+  }
+  protected get trackCat(): string {
+    return TRACK_CAT;
+  }
+  protected get masterTrackCat(): string {
+    return MASTER_TRACK_CAT;
+  }
 
   protected entries(): LomClassEntry[] {
     return lomClassEntries(this.member());
