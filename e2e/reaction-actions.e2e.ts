@@ -76,6 +76,30 @@ it('adds an action with a parameter to a reaction and keeps it through saving', 
   await expect.poll(() => blocks.locator('.action-panel .summary').first().textContent()).toContain('Song - create audio track');
   await expect.poll(() => blocks.locator('.code-preview').textContent()).toBe('self.song().create_audio_track(2)');
   expect(await blocks.getByPlaceholder('Enter number').inputValue()).toBe('3');
+
+  // A parameter taken from the object model opens its fields in a popover drawn whole, over
+  // what lies below it.
+  await blocks.locator('.element-trigger').click();
+  await search.fill('groove amount');
+  await page.locator('.mat-mdc-menu-item', { hasText: 'Song > set groove amount' }).click();
+  await blocks.locator('app-parameter-value-editor button[aria-label="show menu"]').click();
+  await page.locator('.mat-mdc-menu-panel button[aria-label="clear"]').click();
+  await page.locator('.mat-mdc-menu-item', { hasText: 'Live Object Model' }).click();
+  await page.locator('.mat-mdc-menu-item', { hasText: /^\s*Track\s*$/ }).click();
+  await page.locator('.mat-mdc-menu-item', { hasText: /^\s*arm\s*$/ }).click();
+  await expect.poll(() => blocks.locator('.button-label').textContent()).toContain('Track - arm');
+  await blocks.locator('app-action-parameters-box .hand-toggle').click();
+  const popover = blocks.locator('app-action-parameters-box .popover.open');
+  await popover.getByText('Track Number').waitFor();
+  await page.mouse.move(0, 0);
+  await page.waitForTimeout(400);
+  const box = (await popover.boundingBox())!;
+  const drawnAt = (x: number, y: number) =>
+    page.evaluate(([px, py]) => !!document.elementFromPoint(px, py)?.closest('.popover'), [x, y]);
+  expect(await drawnAt(box.x + box.width / 2, box.y + box.height - 6), 'its last field').toBe(true);
+  const below = (await blocks.locator('button.add-action').boundingBox())!;
+  expect(await drawnAt(below.x + 40, below.y + below.height / 2), 'over "Add Action"').toBe(true);
+  await screenshot(page, 'reaction-actions-parameter-fields');
   await page.keyboard.press('Escape');
   expect(run.errors, run.errors.join('\n')).toEqual([]);
 });

@@ -176,6 +176,19 @@ it('lays out inputs of every type with the pointer, zooms and saves them in squa
     3,
   );
 
+  // Shift adds the slider to the selection, Shift with Ctrl takes it out again.
+  const selectedIds = () =>
+    page
+      .locator('.input-body.selected-input')
+      .evaluateAll((els) =>
+        els.map((el) => el.closest('[data-input-id]')?.getAttribute('data-input-id')).sort(),
+      );
+  await body(page, 4).click({ modifiers: ['Shift'] });
+  await expect.poll(selectedIds).toEqual(['1', '2', '3', '4']);
+  await screenshot(page, 'template-editor-shift-click');
+  await body(page, 4).click({ modifiers: ['Shift', 'Control'] });
+  await expect.poll(selectedIds).toEqual(['1', '2', '3']);
+
   // Zoom in one step: everything is drawn at 15 px per square.
   await page.locator('button.zoom-in').click();
   expect(await placeOf(page, 1, 15)).toEqual([42, 5]);

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { of } from 'rxjs';
+import { defaultAppSettings } from '../../services/app-settings';
 import { FileService } from '../../services/file.service';
 import { MIDI_ACCESS_PROVIDER, MidiService } from '../../services/midi.service';
 import { ScriptToControllerService } from '../../services/script-to-controller.service';
@@ -216,6 +217,29 @@ describe('MidiControllerComponent', () => {
     expect(editor.isHovered(knob)).toBe(false);
     hover.updateHoveredInput(null);
     expect(editor.isHovered(knob)).toBe(false);
+  });
+
+  it('hides the grid for this editor only: opened again, it shows the grid as the settings have it', async () => {
+    const { editor, fixture, fileService } = await setup(
+      { '1_controller.json': templateFile(55, 'Desk') },
+      55,
+    );
+    fileService.updateSettings({ ...defaultAppSettings(), show_grid: true });
+    fixture.detectChanges();
+    const icon = () =>
+      (fixture.nativeElement as HTMLElement)
+        .querySelector('button.toggle-grid mat-icon')
+        ?.getAttribute('data-mat-icon-name');
+    expect([editor.showGrid, icon()]).toEqual([true, 'grid_on']);
+    editor.toggleGrid();
+    fixture.detectChanges();
+    expect([editor.showGrid, icon()]).toEqual([false, 'grid_off']);
+    expect((fixture.nativeElement as HTMLElement).querySelector('.grid-lines')).toBeNull();
+    fixture.destroy();
+    const again = TestBed.createComponent(MidiControllerComponent);
+    again.detectChanges();
+    expect(again.componentInstance.showGrid).toBe(true);
+    expect(JSON.parse(fileService.appSettingsSource.value[0]).show_grid).toBe(true);
   });
 
   it.each([

@@ -400,14 +400,13 @@ export class MidiControllerComponent implements ControllerEditor {
     );
   }
 
-  /** A click on an input selects it alone; with Ctrl or Cmd it toggles it. */
+  /** A click on an input selects it alone; Shift adds it, Ctrl or Cmd toggles it, both take it out. */
   addToSelection(event: MouseEvent, input: InputRecord): void {
     if (this.dragState || this.swallowClick) return;
-    this.selectedInputs = clickSelection(
-      this.selectedInputs,
-      input,
-      event.ctrlKey || event.metaKey,
-    );
+    this.selectedInputs = clickSelection(this.selectedInputs, input, {
+      shift: event.shiftKey,
+      toggle: event.ctrlKey || event.metaKey,
+    });
   }
 
   // ---- moving ----

@@ -15,12 +15,17 @@ describe('selection rules', () => {
     expect(ids(bandSelection([a, b, c], [c, d], keys))).toEqual(expected);
   });
 
+  const keys = (shift: boolean, toggle: boolean) => ({ shift, toggle });
   it.each([
-    ['a plain click selects the input alone', [a, b], c, false, [3]],
-    ['Ctrl/Cmd adds an unselected input', [a], c, true, [1, 3]],
-    ['Ctrl/Cmd takes a selected one out, told by id', [a, input('3')], c, true, [1]],
-  ])('%s', (_case, previous, clicked, toggle, expected) => {
-    expect(ids(clickSelection(previous, clicked, toggle))).toEqual(expected);
+    ['a plain click selects the input alone', [a, b], c, keys(false, false), [3]],
+    ['Ctrl/Cmd adds an unselected input', [a], c, keys(false, true), [1, 3]],
+    ['Ctrl/Cmd takes a selected one out, told by id', [a, input('3')], c, keys(false, true), [1]],
+    ['Shift adds an unselected input', [a, b], c, keys(true, false), [1, 2, 3]],
+    ['Shift keeps a selected one', [a, c], c, keys(true, false), [1, 3]],
+    ['Shift with Ctrl/Cmd takes it out', [a, c], c, keys(true, true), [1]],
+    ['Shift with Ctrl/Cmd never adds', [a], c, keys(true, true), [1]],
+  ])('%s', (_case, previous, clicked, held, expected) => {
+    expect(ids(clickSelection(previous, clicked, held))).toEqual(expected);
   });
 
   it('answers ids by value in one lookup', () => {

@@ -69,12 +69,17 @@ export function bandSelection(
   return [...covered];
 }
 
-/** The selection after a click on `clicked`: alone it selects just that input, Ctrl/Cmd toggles it. */
+/**
+ * The selection after a click on `clicked`, with the band's keys: alone it selects just that
+ * input, Shift adds it, Ctrl/Cmd toggles it, Shift with Ctrl/Cmd takes it out.
+ */
 export function clickSelection(
   previous: readonly InputRecord[],
   clicked: InputRecord,
-  toggle: boolean,
+  keys: SelectionKeys,
 ): InputRecord[] {
-  if (!toggle) return [clicked];
+  if (keys.shift && keys.toggle) return without(previous, [clicked]);
+  if (keys.shift) return containsInput(previous, clicked) ? [...previous] : [...previous, clicked];
+  if (!keys.toggle) return [clicked];
   return containsInput(previous, clicked) ? without(previous, [clicked]) : [...previous, clicked];
 }

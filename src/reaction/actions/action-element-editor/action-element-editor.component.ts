@@ -16,7 +16,7 @@ import { ExtraFieldEditorComponent } from '../../shared/extra-field-editor/extra
   imports: [MatButtonModule, MatMenuModule, MatTooltipModule, ActionElementMenuComponent, ActionParametersBoxComponent, DriftAlertComponent, ExtraFieldEditorComponent],
   template: `
     <div class="element-column">
-      <div class="trigger-line" [class.with-hand]="hasItems(action().element_menu.extraFields)">
+      <div class="trigger-line" [class.with-hand]="hasElementFields()">
         <button
           mat-stroked-button
           type="button"
@@ -29,7 +29,7 @@ import { ExtraFieldEditorComponent } from '../../shared/extra-field-editor/extra
         >
           {{ triggerText(action().element_menu) }}
         </button>
-        @if (hasItems(action().element_menu.extraFields)) {
+        @if (hasElementFields()) {
           <div class="hand-slot">
             <app-extra-field-editor [model]="model()" [target]="{ member: 'actionElement', action: action() }" />
           </div>
@@ -37,7 +37,7 @@ import { ExtraFieldEditorComponent } from '../../shared/extra-field-editor/extra
       </div>
       <app-drift-alert [model]="model()" [slot]="action().element_menu" />
     </div>
-    @if (hasItems(action().extra_parameters.parameters)) {
+    @if (hasParameters()) {
       <app-action-parameters-box [model]="model()" [action]="action()" />
     }
     <div class="code-preview">{{ action().full_code }}</div>
@@ -48,7 +48,8 @@ import { ExtraFieldEditorComponent } from '../../shared/extra-field-editor/extra
     .element-trigger { width: 100%; justify-content: flex-start; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
     .trigger-line { position: relative; }
     .with-hand .element-trigger { padding-left: 44px; }
-    .hand-slot { position: absolute; left: 2px; top: 0; z-index: 1; }
+    /* Above the labels of the buttons below (z-index 1), which would show through the open popover. */
+    .hand-slot { position: absolute; left: 2px; top: 0; z-index: 5; }
     .code-preview { font-size: 12px; font-style: italic; text-align: center; opacity: 0.85; white-space: pre-wrap; min-height: 1em; }
   `,
 })
@@ -57,7 +58,15 @@ export class ActionElementEditorComponent {
   readonly action = input.required<ReactionAction>();
 
   protected readonly triggerText = elementTriggerText;
-  protected readonly hasItems = hasItems;
+
+  // An action stored without these lists (a damaged or hand-edited file) still opens and shows neither.
+  protected hasElementFields(): boolean {
+    return hasItems(this.action().element_menu?.extraFields);
+  }
+
+  protected hasParameters(): boolean {
+    return hasItems(this.action().extra_parameters?.parameters);
+  }
 
   /** Results worked out afresh from the shared search text; this menu takes no MIDI fill. */
   protected opened(menu: ActionElementMenuComponent): void {

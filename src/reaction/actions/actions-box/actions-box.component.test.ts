@@ -1,9 +1,10 @@
-import { Component } from '@angular/core';
+import { ApplicationRef, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { ReactionEditorModel } from '../../model/reaction-editor-model';
 import { ActionBlock } from '../../model/reaction-records';
 import { openEditor, rowOf } from '../../model/testing/reaction-fixtures';
+import { clearOverlay } from '../../shared/menu-test-helpers';
 import { ActionsBoxComponent } from './actions-box.component';
 
 @Component({
@@ -96,6 +97,57 @@ describe('action element menu', () => {
     render();
     expect(action.element_menu.selectionObj?.['id']).toBe('song_create_audio_track');
     expect(render().querySelector('.element-trigger')!.textContent?.trim()).toBe('Song - create audio track');
+  });
+});
+
+describe('action element menu, search and submenus agree', () => {
+  afterEach(clearOverlay);
+
+  it('blanks alone list every function; a search result stores what its submenu entry would', async () => {
+    const { render, model, menuTexts, menuItem, fixture, type, action, block } = setup();
+    render().querySelector<HTMLButtonElement>('.element-trigger')!.click();
+    render();
+    const search = document.querySelector<HTMLInputElement>('.mat-mdc-menu-panel input[placeholder="Search..."]')!;
+    type(search, '   ');
+    expect(menuTexts().length).toBe(model.combined.combinedItemsAction.length);
+    type(search, 'create audio track');
+    document.querySelector<HTMLElement>('.mat-mdc-menu-panel .mat-mdc-menu-item')!.click();
+    render();
+    const fromSearch = action;
+    model.addIndividualAction(0);
+    const fromSubmenu = block.actions[1];
+    model.searchTerm = '';
+    await fixture.whenStable();
+    clearOverlay();
+    render().querySelectorAll<HTMLButtonElement>('.element-trigger')[1].click();
+    render();
+    for (const label of ['Live Object Model', 'Song', 'create audio track']) {
+      menuItem(label).click();
+      TestBed.inject(ApplicationRef).tick();
+      render();
+    }
+    const searchKeys = new Set(['menutype', 'filterCat']);
+    const withoutSearchKeys = (row: object | undefined) => Object.fromEntries(Object.entries(row ?? {}).filter(([key]) => !searchKeys.has(key)));
+    expect(fromSubmenu.element_menu.selectionObj?.['id']).toBe('song_create_audio_track');
+    expect(withoutSearchKeys(fromSearch.element_menu.selectionObj)).toEqual(fromSubmenu.element_menu.selectionObj);
+    expect({ ...fromSearch.element_menu, selectionObj: undefined }).toEqual({ ...fromSubmenu.element_menu, selectionObj: undefined });
+    expect(fromSearch.extra_parameters).toEqual(fromSubmenu.extra_parameters);
+    expect(fromSearch.full_code).toBe(fromSubmenu.full_code);
+  });
+
+  it('"Max for Live" opens an empty list: the table has no such function', () => {
+    const { render, model, menuItem } = setup();
+    model.searchTerm = '';
+    render().querySelector<HTMLButtonElement>('.element-trigger')!.click();
+    render();
+    for (const label of ['Live Object Model', 'Device', 'Max for Live']) {
+      menuItem(label).click();
+      TestBed.inject(ApplicationRef).tick();
+      render();
+    }
+    const panels = document.querySelectorAll('.mat-mdc-menu-panel');
+    expect(panels.length).toBe(4);
+    expect(panels[3].querySelectorAll('.mat-mdc-menu-item').length).toBe(0);
   });
 });
 
