@@ -326,6 +326,17 @@ export function buildCombinedLists(lists: EditorLists): CombinedLists {
   };
 }
 
+/** The lists built from the template and the script a moment after the editor opens. */
+export const LISTS_BUILT_AFTER_OPENING: readonly (keyof DerivedLists)[] = [
+  'selectController',
+  'selectListenerControllers',
+  'modifierListListeners',
+  'modifierNameList',
+  'customListsNames',
+  'elementInputsCurrent',
+  'elementInputsPrevious',
+];
+
 /** The list names a record may store, so that a stored name never reaches an unrelated member. */
 export const EDITOR_LIST_NAMES: readonly (keyof EditorLists)[] = [
   'extraFieldsMenu',
@@ -341,24 +352,7 @@ export const EDITOR_LIST_NAMES: readonly (keyof EditorLists)[] = [
   'extraFieldSelectOptions',
   'modifierList',
   'customLists',
-  'selectController',
-  'selectListenerControllers',
-  'modifierListListeners',
-  'modifierNameList',
-  'customListsNames',
-  'elementInputsCurrent',
-  'elementInputsPrevious',
-];
-
-/** The lists built from the template and the script a moment after the editor opens. */
-export const LISTS_BUILT_AFTER_OPENING: readonly (keyof DerivedLists)[] = [
-  'selectController',
-  'selectListenerControllers',
-  'modifierListListeners',
-  'modifierNameList',
-  'customListsNames',
-  'elementInputsCurrent',
-  'elementInputsPrevious',
+  ...LISTS_BUILT_AFTER_OPENING,
 ];
 
 /** The current list of that name, or nothing for a name the editor does not hold. */
