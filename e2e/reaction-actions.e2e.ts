@@ -91,7 +91,8 @@ it('adds an action with a parameter to a reaction and keeps it through saving', 
   await blocks.locator('app-action-parameters-box .hand-toggle').click();
   const popover = blocks.locator('app-action-parameters-box .popover.open');
   await popover.getByText('Track Number').waitFor();
-  await page.mouse.move(0, 0);
+  // Resting on the popover keeps it open; leaving it closes it.
+  await popover.hover();
   await page.waitForTimeout(400);
   const box = (await popover.boundingBox())!;
   const drawnAt = (x: number, y: number) =>

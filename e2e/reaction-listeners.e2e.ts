@@ -71,9 +71,11 @@ it('chooses a listener and builds a condition, and keeps both through saving', a
   await popover.getByPlaceholder('Enter number').fill('3');
   await expect.poll(() => box.locator('.code-preview').textContent()).toBe('self.song().tracks[2].add_arm_listener');
   await box.locator('.code-preview').scrollIntoViewIfNeeded();
+  // The popover stays open while the pointer rests on it and closes once it leaves.
+  await popover.hover();
   await page.waitForTimeout(600);
   await screenshot(page, 'reaction-listeners-listener');
-  await box.locator('.hand-toggle').click();
+  await page.mouse.move(0, 0);
   await popover.waitFor({ state: 'detached' });
 
   // The condition: left element from the class menus, an operator, a typed number.

@@ -135,11 +135,21 @@ describe('ScriptEditorComponent and the mapping dialog', () => {
     mapping(4, 'Pan'),
   ];
 
+  it('opens one dialog for two quick clicks while its code still loads', async () => {
+    const { editor } = await openEditor(script());
+    const dialog = TestBed.inject(MatDialog);
+    const open = vi.spyOn(dialog, 'open');
+
+    await Promise.all([editor.openRow(editor.shownRows[0], 0), editor.openRow(editor.shownRows[0], 0)]);
+
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
   it('changes nothing when the dialog is cancelled', async () => {
     const { editor, dialogResults } = await openEditor(script());
     const before = JSON.stringify(editor.fullScript);
 
-    editor.openRow(editor.shownRows[0], 0);
+    await editor.openRow(editor.shownRows[0], 0);
     dialogResults.next(undefined);
 
     expect(JSON.stringify(editor.fullScript)).toBe(before);
@@ -150,7 +160,7 @@ describe('ScriptEditorComponent and the mapping dialog', () => {
     const { editor, dialogResults } = await openEditor(script());
     const row = editor.shownRows[0];
 
-    editor.openRow(row, 0);
+    await editor.openRow(row, 0);
     dialogResults.next({
       data: { id: '9', name: 'Volume 1', chips: ['drums', 'bass'] } as unknown as ScriptRecord,
     });
@@ -164,7 +174,7 @@ describe('ScriptEditorComponent and the mapping dialog', () => {
   it('puts a created record first, with the next id even when ids are held as text', async () => {
     const { editor, dialogResults } = await openEditor(script());
 
-    editor.addNew(findMappingType('Tempo')!);
+    await editor.addNew(findMappingType('Tempo')!);
     dialogResults.next({
       data: {
         name: 'Tempo NEW',

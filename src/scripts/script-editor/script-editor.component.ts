@@ -18,7 +18,7 @@ import { MatRadioModule } from '@angular/material/radio';
 import { MatSelectChange, MatSelectModule } from '@angular/material/select';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { ToastrService } from 'ngx-toastr';
-import { MappingCrud, MappingDialogData, MappingDialogResult, NewScriptRecord, openMappingDialog } from '../../mapping/mapping-dialog';
+import type { MappingCrud, MappingDialogData, MappingDialogResult, NewScriptRecord } from '../../mapping/mapping-dialog/mapping-dialog-data';
 import { TypeDataPipe } from '../../mapping/filters/type-data.pipe';
 import { openFormAppSettings } from '../../screens/app-settings/open-form-app-settings';
 import { LEFT_WIDTH_KEY, narrowSelectBackdrop } from '../../screens/splitter/split-sizes';
@@ -556,16 +556,24 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
     if (event.key !== 'Escape') event.stopPropagation();
   }
 
-  addNew(type: Readonly<MappingType>): void {
-    this.openDialog({ type: copyMappingType(type) }, '', 'create');
+  addNew(type: Readonly<MappingType>): Promise<void> {
+    return this.openDialog({ type: copyMappingType(type) }, '', 'create');
   }
 
   /** A click on a row's name, type icon or "+" tag. */
-  openRow(record: ScriptRecord, index: number): void {
-    this.openDialog(record, index, 'update');
+  openRow(record: ScriptRecord, index: number): Promise<void> {
+    return this.openDialog(record, index, 'update');
   }
 
-  openDialog(element: ScriptRecord | NewScriptRecord, index: number | '', crud: MappingCrud): void {
+  /** Set while the dialog's code loads on its first opening: a second click then opens nothing. */
+  private dialogLoading = false;
+
+  async openDialog(
+    element: ScriptRecord | NewScriptRecord,
+    index: number | '',
+    crud: MappingCrud,
+  ): Promise<void> {
+    if (this.dialogLoading) return;
     const data: MappingDialogData = {
       datasource: this.shownRows,
       // Nothing reaches the row until the dialog's Save.
@@ -573,7 +581,20 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
       index,
       crud,
     };
-    openMappingDialog(this.dialog, data)
+    // The dialog, its panels and the reaction editor with its tables are a chunk of their own,
+    // so the application starts without them.
+    this.dialogLoading = true;
+    let open: typeof import('../../mapping/mapping-dialog/open-mapping-dialog').openMappingDialog;
+    try {
+      ({ openMappingDialog: open } = await import('../../mapping/mapping-dialog/open-mapping-dialog'));
+    } catch (err) {
+      this.notice.error(`The mapping settings could not be opened: ${String(err)}`, 'Mapping settings');
+      return;
+    } finally {
+      this.dialogLoading = false;
+    }
+    if (this.destroyed) return;
+    open(this.dialog, data)
       .afterClosed()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((result) => this.applyDialogResult(result, crud));

@@ -76,7 +76,13 @@ describe('extra-field popover rules', () => {
     const item = document.createElement('button');
     pane.appendChild(item);
     const elsewhere = document.createElement('div');
-    expect([staysOpenOnLeave(item), staysOpenOnLeave(elsewhere), staysOpenOnLeave(null)]).toEqual([true, false, false]);
+    const menuBackdrop = document.createElement('div');
+    menuBackdrop.className = 'cdk-overlay-backdrop cdk-overlay-transparent-backdrop';
+    const dialogBackdrop = document.createElement('div');
+    dialogBackdrop.className = 'cdk-overlay-backdrop cdk-overlay-dark-backdrop';
+    expect(
+      [item, menuBackdrop, elsewhere, dialogBackdrop, null].map((target) => staysOpenOnLeave(target)),
+    ).toEqual([true, true, false, false, false]);
   });
 
   it('a right-value edit rebuilds its own value first, then the condition', () => {

@@ -154,5 +154,8 @@ export function loopValueRows(scriptValues: readonly MenuRow[] | null | undefine
 export function staysOpenOnLeave(related: EventTarget | null | undefined): boolean {
   const element = related as Element | null | undefined;
   if (!element || typeof element.closest !== 'function') return false;
-  return !!element.closest('.cdk-overlay-backdrop, .mat-mdc-menu-panel, .mat-mdc-menu-item, .mat-mdc-select-panel, .mat-mdc-option');
+  // Menus and selects lay a transparent backdrop; the dialog's own dark backdrop is outside.
+  return !!element.closest(
+    '.cdk-overlay-transparent-backdrop, .mat-mdc-menu-panel, .mat-mdc-menu-item, .mat-mdc-select-panel, .mat-mdc-option',
+  );
 }
