@@ -362,16 +362,23 @@ describe('HttpService over the bridge backend', () => {
     expect(shell.fileText(MIDI + '/S/a.py')).toBe('print(1)');
   });
 
-  it('a good status with a body that is not JSON shows the parser\'s description', async () => {
-    answer = replyWith(200, 'OK', '<b>Fatal error</b>');
-    let parserText = '';
+  const parserText = (text: string) => {
     try {
-      JSON.parse('<b>Fatal error</b>');
+      JSON.parse(text);
     } catch (e) {
-      parserText = (e as Error).message;
+      return (e as Error).message;
     }
+    throw new Error('parses');
+  };
+
+  it.each([
+    ['a good status', 200, 'OK'],
+    ['an error status without a reason phrase', 502, ''],
+  ])('%s with a body that is not JSON shows the parser\'s description', async (_name, status, reason) => {
+    answer = replyWith(status, reason, '<b>Fatal error</b>');
     expect(await service.getZip(SCRIPT, TEMPLATE)).toBe(false);
-    expect(errorTexts()).toEqual([['Script generation error', parserText]]);
+    expect(errorTexts()).toEqual([['Script generation error', parserText('<b>Fatal error</b>')]]);
+    expect(written()).toEqual([]);
   });
 
   it('an error status without a reason phrase reads "OK", as in a browser', async () => {

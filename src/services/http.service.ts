@@ -145,7 +145,8 @@ export class HttpService {
     const body = errorBody(err?.error);
     if (statusText === 'OK') {
       let text = '';
-      if (body.error instanceof Error) text = body.error.message; // the body did not parse
+      const unreadable = parseFailureOf(err?.error);
+      if (unreadable !== undefined) text = unreadable;
       else if (textOf(body.error) !== undefined) text = textOf(body.error)!;
       else if (body.message !== undefined) text = this.getPHPerror(err!);
       this.notice.error(text, GENERATION_ERROR_TITLE);
@@ -317,6 +318,23 @@ export class HttpService {
     const links = await this.feed<TutorialLink>('tutorials-knf3');
     if (links) this.tutorialsSource.next(links);
   }
+}
+
+/**
+ * The parser's description when the failure's body was not JSON: a good status arrives with
+ * the parser's error beside the text, an error status with the bare text.
+ */
+function parseFailureOf(raw: unknown): string | undefined {
+  if (typeof raw === 'string') {
+    try {
+      JSON.parse(raw);
+      return undefined;
+    } catch (error) {
+      return error instanceof Error ? error.message : String(error);
+    }
+  }
+  const parsed = errorBody(raw).error;
+  return parsed instanceof Error ? parsed.message : undefined;
 }
 
 function safeParse(text: string): unknown {

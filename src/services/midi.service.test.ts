@@ -152,6 +152,23 @@ describe('MidiService', () => {
     log.mockRestore();
   });
 
+  it('asks again after a refusal and attaches once allowed', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const access = new FakeMidiAccess(['Pad A']);
+    const provider = vi
+      .fn<MidiAccessProvider>()
+      .mockImplementationOnce(() => Promise.reject(new Error('dismissed')))
+      .mockImplementation(() => Promise.resolve(access.asAccess()));
+    const { service } = setup(provider);
+    await service.turnMidiOn();
+    expect(service.latest.inputs).toBeUndefined();
+    await service.turnMidiOn();
+    await service.turnMidiOn();
+    expect(provider).toHaveBeenCalledTimes(2);
+    expect(service.latest.inputs).toEqual(['Pad A']);
+    vi.mocked(console.log).mockRestore();
+  });
+
   it('two midiLearnOnOff calls publish true and then false', () => {
     const { service } = setup(() => null);
     const seen: boolean[] = [];

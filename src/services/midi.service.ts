@@ -49,7 +49,10 @@ export class MidiService {
 
   private inputList: string[] = [];
   private lastMessage: number[] | null = null;
-  /** Asked for once per run; every later turnMidiOn re-attaches to the same access. */
+  /**
+   * Asked for once per run; every later turnMidiOn re-attaches to the same access. A refusal
+   * is not kept, so the next turnMidiOn (a later home screen) asks again.
+   */
   private access: Promise<MIDIAccess> | null | undefined;
 
   constructor() {
@@ -71,14 +74,16 @@ export class MidiService {
   /** Asks for MIDI (once) and attaches to every connected input. Resolves when attached or given up. */
   async turnMidiOn(): Promise<void> {
     if (this.access === undefined) this.access = this.requestAccess();
-    if (!this.access) {
+    const pending = this.access;
+    if (!pending) {
       console.log('Web MIDI is not available on this platform; MIDI input is off.');
       return;
     }
     let access: MIDIAccess;
     try {
-      access = await this.access;
+      access = await pending;
     } catch (error) {
+      if (this.access === pending) this.access = undefined;
       console.log(
         'MIDI access was refused:',
         error instanceof Error ? error.message : String(error),

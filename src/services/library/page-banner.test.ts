@@ -25,6 +25,7 @@ describe('pageBanner', () => {
       false,
     ],
     ['ignores a date that is not day/month/year', [row({ date: 'soon' })], before, false],
+    ['ignores a date with a fourth part', [row({ date: '25/12/2026/1' })], before, false],
   ])('%s', (_what, rows, lastLogin, shown) => {
     expect(pageBanner(rows, 'My Scripts', lastLogin) !== undefined).toBe(shown);
   });

@@ -13,9 +13,12 @@ export interface BannerRow {
 
 /** Local midnight of a day/month/year text, in milliseconds; NaN when it does not read as a date. */
 export function convertDate(text: string): number {
-  const [day, month, year] = String(text ?? '')
-    .split('/')
-    .map((part) => toFiniteNumber(part));
+  const parts = String(text ?? '').split('/');
+  // Exactly three parts: "10/02/2026/1" is no date, not the 10th of February.
+  if (parts.length !== 3) {
+    return NaN;
+  }
+  const [day, month, year] = parts.map((part) => toFiniteNumber(part));
   if (day === undefined || month === undefined || year === undefined) {
     return NaN;
   }

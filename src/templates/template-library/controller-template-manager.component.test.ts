@@ -156,3 +156,75 @@ describe('ControllerTemplateManagerComponent new files', () => {
     ]);
   });
 });
+
+describe('ControllerTemplateManagerComponent delete, export and open', () => {
+  const FILE = CONTROLLER_DIR + '1_controller.json';
+
+  beforeEach(() => {
+    shell = new MemoryShell();
+    shell.addFile(FILE, JSON.stringify(template(1, 'Pad')));
+  });
+
+  it.each<[string, (() => void) | null, unknown, boolean, [string, string][]]>([
+    [
+      'a confirmed delete removes the file',
+      null,
+      { status: true, dont_show_again: false },
+      false,
+      [['success', 'Controller template deleted successfully.']],
+    ],
+    ['a cancelled dialog keeps it', null, { status: false, dont_show_again: true }, true, []],
+    [
+      'a file gone meanwhile is reported',
+      () => shell.nodes.delete(FILE),
+      { status: true, dont_show_again: false },
+      false,
+      [['error', "File doesn't exist, so cannot it delete"]],
+    ],
+    [
+      'a failed removal is reported, never as done',
+      () => shell.fail('fs.delete', 'EBUSY: resource busy'),
+      { status: true, dont_show_again: false },
+      true,
+      [['error', 'An error ocurred when attempting to delete the file: EBUSY: resource busy']],
+    ],
+  ])('%s and lists the folder again', async (_what, meanwhile, answer, kept, shown) => {
+    dialogResult = answer;
+    const page = await openPage();
+    const [entry] = page.validTemplateFiles;
+    meanwhile?.();
+
+    await page.areYouSure('deleteTemplateFile', entry);
+
+    expect(shell.fileText(FILE) !== undefined).toBe(kept);
+    expect(notices.shown.map((n) => [n.kind, n.text])).toEqual(shown);
+    if (shown.length) expect(notices.titles()).toEqual(['Delete template']);
+    expect(page.validTemplateFiles.length).toBe(kept ? 1 : 0);
+  });
+
+  it('proposes the name with ".json" and, when the save chooser is cancelled, writes and shows nothing', async () => {
+    const asked: unknown[] = [];
+    shell.answers.chooseSave = ((args: unknown) => (
+      asked.push(args),
+      { canceled: true, filePath: '' }
+    )) as never;
+    const page = await openPage();
+
+    await page.saveViaDialog(page.validTemplateFiles[0]);
+
+    expect(asked).toEqual([{ fileName: 'Pad.json' }]);
+    expect(shell.ops()).not.toContain('fs.write');
+    expect(notices.shown).toEqual([]);
+  });
+
+  it('opens a template by publishing its attach id and showing the editor alone', async () => {
+    const page = await openPage();
+    const published: unknown[] = [];
+    page.fileService.attachID.subscribe((id) => published.push(id));
+
+    page.openTemplate(page.contentsOf(page.validTemplateFiles[0]));
+
+    expect(published.at(-1)).toBe(11);
+    expect(page.fileService.viewPage).toBe('midi-controller-only');
+  });
+});
