@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { WebSocket } from 'ws';
 import { ArgsError, parseArgs } from './args.js';
 import { createDispatcher } from './bridge.js';
-import { buildConfig, type Env, type Layout } from './config.js';
+import { buildConfig, DATA_FOLDER, type Env, type Layout } from './config.js';
 import { createShellOps } from './ops/index.js';
 import { BRIDGE_PORT_QUERY_KEY, TOKEN_QUERY_KEY } from './protocol.js';
 import { startServer, type ShellServer } from './server.js';
@@ -16,8 +16,7 @@ import { readWorkArea } from './window/work-area.js';
 
 export const DEFAULT_PORT = 47810;
 export const DEV_SERVER_ORIGIN = 'http://localhost:4200';
-/** The data folder's name inside the home folder. */
-export const DATA_FOLDER = 'Knobforge 2.8';
+export { DATA_FOLDER };
 const WINDOW_DELAY_MS = 400;
 
 export interface ShellIo {

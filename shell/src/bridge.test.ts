@@ -85,6 +85,7 @@ describe('bridge dispatcher', () => {
         release: '6.1.0',
         runtimeVersion: process.version,
         serviceUrl: 'https://www.orvane.com/',
+        newDataFolder: false,
         env: { HOME: '/home/u', USER: 'u', username: 'w', USERPROFILE: 'C:\\Users\\u' },
       },
     });

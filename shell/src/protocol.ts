@@ -26,6 +26,12 @@ export interface HelloReply {
   serviceUrl: string;
   /** true when running from the source tree (developer tools allowed). */
   development: boolean;
+  /**
+   * true when the data folder did not exist when the shell started. The window's browser
+   * profile is kept inside the data folder and creates it before the page can look, so the
+   * page cannot tell a first start from the folder alone.
+   */
+  newDataFolder?: boolean;
 }
 
 export interface SaveChooserReply {

@@ -107,6 +107,24 @@ describe('FileService data folder and settings', () => {
     expect(service.appSettingsSource.value).toEqual([DEFAULT_SETTINGS_TEXT]);
   });
 
+  it.each([
+    ['the window made the data folder before the page looked', true, 1],
+    ['the data folder was there before the run', false, 0],
+  ])('when %s, the first-start notice shows %i time(s) in a run', async (_case, newFolder, times) => {
+    shell.addFolder(ROOT + 'browser-profile');
+    shell.hello.newDataFolder = newFolder;
+    const service = await start();
+    await signInStart(service);
+    // Logging out and in again starts the sign-in screen once more.
+    await signInStart(service);
+
+    expect(notices.titles()).toEqual(Array(times).fill('Added root KNF directory to:'));
+    expect(notices.shown.map((n) => n.text)).toEqual(Array(times).fill(ROOT));
+    for (const folder of ['settings', 'script', 'controller'])
+      expect(shell.isFolder(ROOT + folder)).toBe(true);
+    expect(shell.fileText(SETTINGS)).toBe(DEFAULT_SETTINGS_TEXT);
+  });
+
   it('reports a data folder it could not create, and no success', async () => {
     shell.fail('fs.mkdir', 'EACCES: permission denied', ROOT);
     const service = await start();

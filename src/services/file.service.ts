@@ -68,6 +68,9 @@ export class FileService {
   /** What the home screen shows; unset until the home screen sets it. */
   viewPage?: ViewPage;
 
+  /** The first-start notice is shown once a run, however often the sign-in screen starts. */
+  private rootFolderAnnounced = false;
+
   /** Resolves once the folder paths are known (or known to be absent). */
   readonly ready: Promise<void>;
 
@@ -136,10 +139,14 @@ export class FileService {
   /** Creates the data folder and its three folders where missing. */
   async setupDirectories(): Promise<void> {
     if (!(await this.hasFolders())) return;
-    if (!(await this.doesItExist(this.rootFolder))) {
-      if (!(await this.makeFolder(this.rootFolder))) return;
+    const missing = !(await this.doesItExist(this.rootFolder));
+    if (missing && !(await this.makeFolder(this.rootFolder))) return;
+    // The window's browser profile sits inside the data folder, so on a first start the folder
+    // is there before we look; the shell tells us it was not there when the run began.
+    if (missing || (this.bridge.hello?.newDataFolder === true && !this.rootFolderAnnounced)) {
       this.notice.success(this.rootFolder, 'Added root KNF directory to:', { autoClose: false });
     }
+    this.rootFolderAnnounced = true;
     for (const folder of [this.settingsDir, this.scriptDir, this.templateDir]) {
       if (!(await this.doesItExist(folder))) await this.makeFolder(folder);
     }

@@ -30,6 +30,7 @@ export function createAppOps(env: Env): OpTable {
       pathSeparator: path.sep,
       serviceUrl: config.serviceUrl,
       development: config.development,
+      newDataFolder: config.newDataFolder === true,
     }),
     // The reply goes out first; the shell ends right after.
     quit: (_args, ctx) => {

@@ -8,6 +8,8 @@ export interface ShellConfig {
   webRoot: string;
   /** The user's data folder root (HOME or USERPROFILE). */
   home: string;
+  /** The data folder did not exist when the shell started. */
+  newDataFolder?: boolean;
   /** Platform the page is told about (process.platform unless a test override applies). */
   platform: NodeJS.Platform | string;
   release: string;
