@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
+import type { MatTabChangeEvent } from '@angular/material/tabs';
 import { Router } from '@angular/router';
 import { BehaviorSubject, of } from 'rxjs';
 import { FileService } from '../../services/file.service';
@@ -115,5 +116,39 @@ describe('HomeComponent start', () => {
     const home = await startHome(USER);
     feeds.remoteTemps.next([row]);
     expect(home.changesOnOrvane).toBe(raised);
+  });
+});
+
+describe('HomeComponent tabs and logout', () => {
+  beforeEach(() => {
+    shell = new MemoryShell();
+    feeds.remoteScripts.next([]);
+    feeds.remoteTemps.next([{ 'date updated': '05/03/2026' }]);
+  });
+
+  it.each([
+    [0, 'My Scripts', 'scripts'],
+    [1, 'My Controller Templates', 'templates'],
+    [2, 'On Orvane', 'on-orvane'],
+    [3, 'Tutorials', 'tutorials'],
+  ])('selecting tab %d (%s) shows %s and leaves the catalogue badge', async (index, label, view) => {
+    const home = await startHome(USER);
+    home.setSubPage({ index, tab: { textLabel: label } } as MatTabChangeEvent);
+    expect([home.fileService.viewPage, home.selectedTabIndex, home.changesOnOrvane]).toEqual([
+      view,
+      index,
+      true,
+    ]);
+  });
+
+  it('logging out clears the run, forgets the password and returns to sign-in', async () => {
+    const home = await startHome(USER);
+    const runStorage = TestBed.inject(RUN_STORAGE);
+    runStorage.setItem('splitAreaLeftWidth', '30');
+    const http = TestBed.inject(HttpService);
+    http.password = 'secret';
+    navigated = [];
+    home.logout();
+    expect([runStorage.length, http.password, navigated]).toEqual([0, '', [['/']]]);
   });
 });

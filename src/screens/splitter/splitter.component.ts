@@ -1,7 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { SplitComponent, SplitAreaComponent, SplitGutterInteractionEvent } from 'angular-split';
-import { FileService } from '../../services/file.service';
 import { NoticeService } from '../../services/notice.service';
 import { RUN_STORAGE } from '../../services/storage.tokens';
 import { MidiControllerComponent } from '../../templates/midi-controller/midi-controller.component';
@@ -31,7 +30,6 @@ export class SplitterComponent implements OnInit {
   private readonly runStorage = inject(RUN_STORAGE);
   private readonly notice = inject(NoticeService);
   private readonly document = inject(DOCUMENT);
-  readonly fileService = inject(FileService);
 
   splitAreaLeftWidth = DEFAULT_LEFT_WIDTH;
   splitAreaTopHeight = DEFAULT_TOP_HEIGHT;
@@ -81,10 +79,5 @@ export class SplitterComponent implements OnInit {
       this.splitAreaLeftWidth,
     );
     narrowSelectBackdrop(this.document, stored);
-  }
-
-  /** The script editor's stand-in goes back to the library the script was opened from. */
-  closeWorkspace(): void {
-    this.fileService.viewPage = 'scripts';
   }
 }
