@@ -172,7 +172,11 @@ it('lists the kept log lines as text, clears Log.txt in place, keeps the watch s
     'From Device: Pad Controller',
   );
   expect(await page.locator('.midi-bar .devices').getAttribute('class')).toContain('on');
+  // The pointer rests on the icon, which shows the list already; the click must keep it shown.
+  await page.locator('.midi-bar .devices').hover();
+  await page.locator('.mat-mdc-tooltip', { hasText: 'All Connected MIDI devices:' }).waitFor();
   await page.locator('.midi-bar .devices').click();
+  await page.waitForTimeout(400);
   await expect
     .poll(() => page.locator('.mat-mdc-tooltip').last().innerText())
     .toBe('All Connected MIDI devices:\nPad Controller');

@@ -1,4 +1,6 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
+import { MatTooltipHarness } from '@angular/material/tooltip/testing';
 import { defaultAppSettings } from '../../services/app-settings';
 import { FileService } from '../../services/file.service';
 import { PERSISTENT_STORAGE } from '../../services/storage.tokens';
@@ -108,6 +110,12 @@ describe('LoggerComponent', () => {
       ' e6',
       ' e7',
     ]);
+
+    panel.toggleWatchingLogFile(false);
+    panel.toggleWatchingLogFile(true);
+    await settle(fixture);
+    expect(storage.getItem('watchingLogFile')).toBe('true');
+    expect(panel.logDisplay).toHaveLength(8);
   });
 
   it('shows logged markup as text', async () => {
@@ -197,5 +205,19 @@ describe('LoggerComponent', () => {
     );
     expect(element.querySelector('.count-field')).toBeNull();
     expect(element.querySelector('.clear-log')).toBeNull();
+  });
+
+  it('a click on the devices icon shows the device list, also while the pointer already shows it', async () => {
+    const { fixture, element } = await open();
+    const tooltip = await TestbedHarnessEnvironment.loader(fixture).getHarness(
+      MatTooltipHarness.with({ selector: '.devices' }),
+    );
+    const icon = element.querySelector<HTMLElement>('.midi-bar .devices')!;
+    await tooltip.show();
+    await settle(fixture);
+    icon.click();
+    await settle(fixture);
+    expect(await tooltip.isOpen()).toBe(true);
+    expect(await tooltip.getTooltipText()).toBe('No connected MIDI devices available');
   });
 });
