@@ -12,7 +12,11 @@ import { NAME_VALIDATORS, nameError, SHOW_WHILE_INVALID } from './name-rules';
 export abstract class AddNameForm<T extends { name: string }> {
   private readonly ref = inject<MatDialogRef<unknown, AddFormResult<T>>>(MatDialogRef);
 
-  readonly showWhileInvalid = SHOW_WHILE_INVALID;
+  // Read when the field is drawn, not when the dialog is built: in some bundles the matcher's
+  // module is initialised only after the form class, and a copied field would stay undefined.
+  get showWhileInvalid(): typeof SHOW_WHILE_INVALID {
+    return SHOW_WHILE_INVALID;
+  }
   readonly name = new FormControl('', { nonNullable: true, validators: NAME_VALIDATORS });
   // A form directive of our own, so a submit never becomes the browser's page-reloading one.
   readonly form = new FormGroup({ name: this.name });
