@@ -62,6 +62,7 @@ describe('setControllerInput', () => {
     ['Mode', {}, assignable, undefined],
     ['Session Box', {}, assignable, undefined],
     ['Track', {}, assignable, undefined],
+    ['Reaction', {}, assignable, undefined],
   ])('%s %o ends with controller_input_id %o', (type, record, inputs, expected) => {
     setControllerInput(record, type, inputs);
     expect(record['controller_input_id']).toBe(expected);

@@ -1,6 +1,7 @@
 import { isUnsetId, looselyEqual } from '../../services/records/loose-value';
 import { isUnassignableType } from '../../scripts/records/mode-record';
 import { InputRecord, typeKeyOf } from '../../templates/records/template-records';
+import { INPUT_FREE_TYPES } from './panel-registry';
 
 /** The name check; the empty text when the name is good. */
 export function validateName(name: unknown): string {
@@ -32,19 +33,6 @@ export function validateModeSelection(
   return holders.length === 1 ? '' : 'The selected mode does not exist, select another.';
 }
 
-/** Types that get no default binding when the dialog opens. */
-const UNBOUND_AT_OPENING = new Set([
-  'Mode',
-  'Reaction_v2',
-  'Session Box',
-  'Drum Group',
-  'Reactions',
-  'Track',
-  'Sends',
-  'Device',
-  'Parameter Bank',
-]);
-
 /**
  * `setControllerInput`: an input-bound record gets a numeric `controller_input_id`,
  * the first assignable input when it had none, 0 when there is nothing to bind.
@@ -54,7 +42,8 @@ export function setControllerInput(
   type: string,
   assignable: readonly InputRecord[],
 ): void {
-  if (UNBOUND_AT_OPENING.has(type)) return;
+  // A type without a Controller Input select never gets a binding it cannot show.
+  if (INPUT_FREE_TYPES.has(type)) return;
   if (!('controller_input_id' in record)) record['controller_input_id'] = null;
   if (record['controller_input_id'] === null && assignable.length > 0) {
     record['controller_input_id'] = assignable[0].id;

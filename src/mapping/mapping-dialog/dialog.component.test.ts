@@ -45,7 +45,7 @@ const script: unknown[] = [
 ];
 const template = [{ id: 0, type: 'controller', script_attach_id: 55 }, knob];
 
-function configure() {
+function configure(published: unknown[] = template) {
   const notices = new RecordingNotices();
   const storage = new MemoryStorage();
   TestBed.configureTestingModule({
@@ -62,7 +62,7 @@ function configure() {
           scripts: new BehaviorSubject([
             { fileName: '3_script.json', filePath: '', fileContents: script },
           ]),
-          liveInputsChanged: new BehaviorSubject(template),
+          liveInputsChanged: new BehaviorSubject(published),
         },
       },
     ],
@@ -144,6 +144,94 @@ describe('DialogComponent', () => {
     }
   });
 
+  it('opens without a template: plain velocity labels, the missing-template check, and Save still returns the copy', async () => {
+    const element = structuredClone(script[2]) as ScriptRecord;
+    const { loader, notices, open } = configure([]);
+    const { ref, closed } = open({ element, crud: 'update' });
+    const s = ref.componentInstance.s;
+    const missing =
+      'There is no controller template attached to this script. Create one and add some inputs.';
+    expect(s.velocityVals).toEqual(Array.from({ length: 128 }, (_, v) => String(v)));
+    expect([s.inputError, notices.shown.map((n) => [n.text, n.title])]).toEqual([
+      missing,
+      [[missing, 'Controller input']],
+    ]);
+    const dialogEl = document.querySelector('app-dialog')!;
+    expect(dialogEl.querySelector('.footer-errors')?.textContent?.trim()).toBe(
+      'This mapping contains errors.',
+    );
+    expect(ref.componentInstance.footerTooltip()).toBe(missing);
+    expect(dialogEl.querySelector('[data-panel="basicSettings"] .panel-error')).not.toBeNull();
+
+    await (await loader.getHarness(button('Save'))).click();
+    expect((await closed)?.data).toMatchObject({ LED_feedback: 'default', control: 'default' });
+  });
+
+  it.each<[string, string]>([
+    ['Mode', 'custom'],
+    ['Reaction', 'custom'],
+  ])(
+    'checks no binding of a stored %s carrying an input id: no select shows it',
+    (type, feedback) => {
+      const { notices, open } = configure([]);
+      const row = type === 'Mode' ? { ...MODE_ENTRY } : { ...typeRow('Volume'), type };
+      const element = {
+        id: 1,
+        name: 'Old record',
+        type: row,
+        mode_id: 1,
+        controller_input_id: 12,
+        LED_feedback: feedback,
+      } as ScriptRecord;
+      const { ref } = open({ element, crud: 'update' });
+      const s = ref.componentInstance.s;
+      expect([s.inputError, s.fd['LED_feedback'], s.fd['controller_input_id']]).toEqual([
+        '',
+        feedback,
+        12,
+      ]);
+      expect(notices.shown).toEqual([]);
+      expect(document.querySelector('app-dialog .footer-errors')).toBeNull();
+    },
+  );
+
+  it('flags a mode selector error in its panel only, never in the footer', () => {
+    const { open } = configure();
+    const element: ScriptRecord = {
+      id: 5,
+      name: 'Pick mode',
+      type: typeRow('Mode Selector'),
+      mode_id: 1,
+      controller_input_id: 4,
+      mode_select_type: 'Select Mode',
+      func_arg: 99,
+    } as ScriptRecord;
+    const { ref } = open({ element, crud: 'update' });
+    const dialogEl = document.querySelector('app-dialog')!;
+    expect(ref.componentInstance.s.modeSelectError).not.toBe('');
+    expect(dialogEl.querySelector('[data-panel="modeSelector"] .panel-error')).not.toBeNull();
+    expect(dialogEl.querySelector('[data-panel="basicSettings"] .panel-error')).toBeNull();
+    expect(dialogEl.querySelector('.footer-errors')).toBeNull();
+  });
+
+  it('a new mapping without a template keeps the fallback control and gets no other override defaults', () => {
+    vi.useFakeTimers();
+    try {
+      const { open } = configure([]);
+      const { ref } = open({ element: { type: typeRow('Mute') }, crud: 'create' });
+      vi.advanceTimersByTime(10);
+      const fd = ref.componentInstance.s.fd;
+      expect([fd['control'], fd['LED_feedback'], fd['controller_input_id']]).toEqual([
+        'default',
+        'default',
+        0,
+      ]);
+      expect('control_type' in fd).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('remembers a collapsed panel for the next dialog of any type', async () => {
     const { loader, open } = configure();
     const panel = (title: string) => loader.getHarness(MatExpansionPanelHarness.with({ title }));
@@ -162,11 +250,16 @@ describe('DialogComponent', () => {
   it('Collapse All over panels stored collapsed changes nothing; the next press expands them all', async () => {
     const { loader, open, storage } = configure();
     const shown = ['basicSettings', 'tagsAndNotes', 'modeSettings', 'ModeLEDFeedback'];
-    storage.setItem('panelStates', JSON.stringify(Object.fromEntries(shown.map((k) => [k, false]))));
+    storage.setItem(
+      'panelStates',
+      JSON.stringify(Object.fromEntries(shown.map((k) => [k, false]))),
+    );
     open({ element: { type: { ...MODE_ENTRY } }, crud: 'create' });
     const toggle = await loader.getHarness(MatButtonHarness.with({ selector: '.toggle-panels' }));
     const states = async () =>
-      Promise.all((await loader.getAllHarnesses(MatExpansionPanelHarness)).map((p) => p.isExpanded()));
+      Promise.all(
+        (await loader.getAllHarnesses(MatExpansionPanelHarness)).map((p) => p.isExpanded()),
+      );
     const label = async () => (await toggle.host()).getAttribute('aria-label');
 
     expect([await states(), await label()]).toEqual([[false, false, false, false], 'Collapse All']);

@@ -37,8 +37,6 @@ import { createDeviceCode, createTrackCode } from '../panels/selection-code';
 
 /** Types whose override panel offers no increment or decrement. */
 const PLAIN_CONTROL_TYPES = new Set(['Play', 'Stop', 'Tap Tempo']);
-/** Types that never get their binding checked at opening. */
-const NO_BINDING_CHECK = new Set(['Reaction_v2', 'Session Box', 'Drum Group']);
 
 /**
  * The mapping settings dialog: creates or edits one mode or mapping of the open script on a
@@ -176,8 +174,10 @@ export class DialogComponent implements OnInit, AfterViewInit {
     s.validateDrumGroup();
     // 14.
     s.velocityVals = velocityLabels(s.activeTemplate);
-    // 15.
-    if ('controller_input_id' in s.fd && !NO_BINDING_CHECK.has(s.type)) {
+    // 15. Only where Basic Settings shows the Controller Input select: a mode or an input-free
+    // record carried over from an older script would otherwise get an error no one can see or
+    // fix, and lose its LED feedback choice to the fallback.
+    if ('controller_input_id' in s.fd && s.bindsInput) {
       s.setInputObj(s.fd['controller_input_id']);
     } else {
       s.inputError = '';

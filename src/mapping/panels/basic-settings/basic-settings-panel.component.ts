@@ -39,12 +39,10 @@ export class BasicSettingsPanelComponent {
   protected readonly nameState = errorWhile(() => this.s.nameError);
   protected readonly modeState = errorWhile(() => this.s.modeError);
   protected readonly inputState = errorWhile(() => this.s.inputError);
+  /** The value of the placeholder that keeps an emptied list openable; equal to no record value. */
+  protected readonly nothing = Symbol('no entry');
   /** Ids may be numbers in one record and decimal text in another. */
   protected readonly sameId = (a: unknown, b: unknown) => looselyEqual(a, b);
-
-  protected hasName(): boolean {
-    return this.s.fd.name !== undefined && this.s.fd.name !== null;
-  }
 
   /** Whether the chosen entry is hidden by the search text (it must still show when closed). */
   protected modeHidden(): boolean {

@@ -91,6 +91,24 @@ describe('DrumGroupPanelComponent', () => {
     expect(await empty.getValueText()).toBe('None');
   });
 
+  it('opens a pad list whose search hides every input, so the search can be changed', async () => {
+    const { s, loader, fixture } = render();
+    s.inputFilter = 'zzz';
+    fixture.detectChanges();
+    const pad1 = await loader.getHarness(
+      MatSelectHarness.with({ selector: '[data-pad="1"] .pad-select' }),
+    );
+    await pad1.open();
+    expect(await pad1.isOpen()).toBe(true);
+    const box = document.querySelector<HTMLInputElement>('.search-box')!;
+    box.value = 'butt';
+    box.dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+    expect(await Promise.all((await pad1.getOptions()).map((o) => o.getText()))).toEqual([
+      'Button 2',
+    ]);
+  });
+
   it('lights the pads a pressed button plays', () => {
     const { s, fixture } = render();
     s.fd['drum_pads'] = [2, null, 2];
