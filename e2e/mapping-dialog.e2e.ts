@@ -77,17 +77,18 @@ it('creates a mode and a mapping, binds it by moving the control, saves; a cance
   await page.getByRole('radio', { name: 'Mappings' }).click();
   await page.getByRole('button', { name: 'Add a mapping' }).click();
   await page.locator('.type-item', { hasText: 'Track Volume' }).click();
-  await expect
-    .poll(() => dialog(page).locator('.header-line').textContent())
-    .toBe('Creating type: Volume');
   const name = dialog(page).locator('input[name="mappingName"]');
   expect(await name.inputValue()).toBe('Volume NEW');
+  // Typed at once, while the dialog still fades in: the end of the fade leaves the focus in the
+  // field, so the key's release (which checks the name) lands there.
+  await name.fill('1');
+  await page.waitForTimeout(300);
+  await page.keyboard.press('End');
+  expect(await dialog(page).locator('.header-line').textContent()).toBe('Creating type: Volume');
   // Bound to the first assignable input without being asked.
   expect(await dialog(page).locator('.input-select .mat-mdc-select-value').textContent()).toContain(
     'Knob 1',
   );
-  await name.fill('1');
-  await name.press('End');
   await expect
     .poll(() => dialog(page).locator('.name-error').textContent())
     .toContain('Mapping name must be at least 2 characters in length.');

@@ -119,7 +119,8 @@ it('creates a mode selector, a drum group and a track volume mapping on a chosen
   const activation = panel(page, 'modeSettings').getByRole('checkbox', {
     name: 'Display mode activation message',
   });
-  expect(await activation.isChecked()).toBe(true);
+  // The box is drawn a frame before its value is written into it.
+  await expect.poll(() => activation.isChecked()).toBe(true);
   expect(await activation.isDisabled()).toBe(true);
   await shoot(page, 'modeSettings', 'panels-mode-settings');
   await dialog(page).locator('button.cancel').click();

@@ -6,7 +6,11 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
-import { MAT_TOOLTIP_DEFAULT_OPTIONS, type MatTooltipDefaultOptions } from '@angular/material/tooltip';
+import { MAT_DIALOG_DEFAULT_OPTIONS, MatDialogConfig } from '@angular/material/dialog';
+import {
+  MAT_TOOLTIP_DEFAULT_OPTIONS,
+  type MatTooltipDefaultOptions,
+} from '@angular/material/tooltip';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
@@ -28,6 +32,13 @@ const TOOLTIP_OPTIONS: MatTooltipDefaultOptions = {
   touchendHideDelay: 1500,
   disableTooltipInteractivity: true,
 };
+
+/**
+ * A dialog puts the focus on its first field as soon as it is drawn, not once its opening fade
+ * has ended: by then the musician may already be typing in another of its fields, and the late
+ * move would carry the rest of the keystrokes (and the key releases that check a field) away.
+ */
+const DIALOG_OPTIONS: MatDialogConfig = { ...new MatDialogConfig(), delayFocusTrap: false };
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -53,5 +64,6 @@ export const appConfig: ApplicationConfig = {
     }),
     provideAppIcons(),
     { provide: MAT_TOOLTIP_DEFAULT_OPTIONS, useValue: TOOLTIP_OPTIONS },
+    { provide: MAT_DIALOG_DEFAULT_OPTIONS, useValue: DIALOG_OPTIONS },
   ],
 };
