@@ -105,7 +105,9 @@ export interface SessionBoxCell {
   j: number;
 }
 
-export const NO_CELL: SessionBoxCell = { type: '', i: -1, j: -1 };
+export function noCell(): SessionBoxCell {
+  return { type: '', i: -1, j: -1 };
+}
 
 export function sameCell(a: SessionBoxCell, b: SessionBoxCell): boolean {
   return a.type === b.type && a.i === b.i && a.j === b.j;

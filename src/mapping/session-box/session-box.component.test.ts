@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { BehaviorSubject } from 'rxjs';
 import { MidiService } from '../../services/midi.service';
@@ -38,8 +38,8 @@ class HostComponent {
   reports: unknown[] = [];
 }
 
-function setup(record: Record<string, unknown> = { name: 'Box' }) {
-  const midi = new BehaviorSubject<MidiSnapshot>({});
+function setup(record: Record<string, unknown> = { name: 'Box' }, first: MidiSnapshot = {}) {
+  const midi = new BehaviorSubject<MidiSnapshot>(first);
   const channel = { value: 99 };
   TestBed.configureTestingModule({
     providers: [
@@ -55,8 +55,116 @@ function setup(record: Record<string, unknown> = { name: 'Box' }) {
   return { fixture, panel, send, host: fixture.componentInstance, channel };
 }
 
+/** Opens a select of the panel and answers its entries' texts, then closes it again. */
+function optionTexts(fixture: ComponentFixture<HostComponent>, select: HTMLElement): string[] {
+  select.querySelector<HTMLElement>('.mat-mdc-select-trigger')!.click();
+  fixture.detectChanges();
+  const host = select.matches('mat-select') ? select : select.querySelector('mat-select')!;
+  const panel = document.getElementById(host.getAttribute('aria-controls')!)!;
+  const texts = [...panel.querySelectorAll('mat-option')].map((el) => el.textContent!.trim());
+  document.querySelector<HTMLElement>('.cdk-overlay-backdrop')?.click();
+  fixture.detectChanges();
+  return texts;
+}
+
+function chooseOption(fixture: ComponentFixture<HostComponent>, select: HTMLElement, text: string) {
+  select.querySelector<HTMLElement>('.mat-mdc-select-trigger')!.click();
+  fixture.detectChanges();
+  [...document.querySelectorAll<HTMLElement>('mat-option')]
+    .find((el) => el.textContent!.trim() === text)!
+    .click();
+  fixture.detectChanges();
+}
+
+const numbers = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, k) => String(from + k));
+
 describe('SessionBoxComponent', () => {
   afterEach(() => vi.useRealTimers());
+
+  it('offers its option lists in order and stores each choice as its field expects', () => {
+    const { fixture, host } = setup();
+    host.template = [
+      {
+        id: 0,
+        color_assignments: [
+          { assigment: '5', color: 'Red' },
+          { assigment: 5, color: 'Dim' },
+          { assigment: '200', color: 'Lost' },
+        ],
+      },
+    ];
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    const select = (css: string) => el.querySelector<HTMLElement>(css)!;
+    const labels = [...el.querySelectorAll('mat-label')].map((label) => label.textContent!.trim());
+    expect(labels.slice(0, 5)).toEqual([
+      'Offset position from left',
+      'Offset position from top',
+      'Combination mode',
+      'Width (in tracks)',
+      'Height (in scenes)',
+    ]);
+    expect(labels.slice(5)).toEqual([
+      'Clip Started',
+      'Clip Stopped',
+      'Clip Triggered To Play',
+      'Clipslot Ready To Record',
+      'Clipslot Triggered To Record',
+      'Clip Recording',
+      'Stop Clip Triggered',
+      'Stop Clip',
+      'Stop Track (playing)',
+      'Stop Track (stopped)',
+      'Stop All (On)',
+      'Stop All (Off)',
+      'Scene',
+      'Scene Triggered',
+      'No Scene',
+    ]);
+
+    for (const css of ['.offset-left', '.offset-top'])
+      expect(optionTexts(fixture, select(css))).toEqual(['n/a', ...numbers(0, 32)]);
+    expect(optionTexts(fixture, select('.combination-mode'))).toEqual(['On', 'Off']);
+    for (const css of ['.box-width', '.box-height'])
+      expect(optionTexts(fixture, select(css))).toEqual(numbers(1, 128));
+    const led = select('[data-led="FeedbackSceneTriggered"]');
+    const ledTexts = optionTexts(fixture, led);
+    expect(ledTexts.length).toBe(129);
+    expect(ledTexts.slice(0, 7)).toEqual(['None', '0', '1', '2', '3', '4', '5 Red Dim']);
+    expect(ledTexts.at(-1)).toBe('127');
+
+    chooseOption(fixture, select('.offset-top'), '7');
+    chooseOption(fixture, select('.combination-mode'), 'On');
+    chooseOption(fixture, select('.box-width'), '3');
+    chooseOption(fixture, led, '5 Red Dim');
+    expect(host.record).toMatchObject({
+      offset_top: '7',
+      combination_mode: 'True',
+      session_box_width: 3,
+      FeedbackSceneTriggered: '5',
+    });
+    expect(el.querySelectorAll('th.track-number').length).toBe(3);
+    chooseOption(fixture, led, 'None');
+    expect(host.record['FeedbackSceneTriggered']).toBe('');
+    expect(host.reports.at(-1)).toBe(host.record);
+  });
+
+  it('a message that came before opening lights its cells on opening', () => {
+    vi.useFakeTimers();
+    const { panel } = setup(
+      {
+        name: 'Box',
+        session_box_width: 2,
+        session_box_height: 1,
+        session_box_clips: [[2, 1]],
+        session_box_stop_all: 2,
+      },
+      { data: [0x90, 41, 127] },
+    );
+    expect([...panel.tempLitClips]).toEqual(['0-0']);
+    expect(panel.tempLitStopAll).toBe(true);
+  });
 
   it('reports the completed record once as soon as it opens', () => {
     const { host } = setup();

@@ -29,8 +29,9 @@ import {
   fillSessionBoxDefaults,
   filteredControllerInputs,
   inputForCell,
+  LedField,
   loadVelocityVals,
-  NO_CELL,
+  noCell,
   resizeSessionBox,
   sameCell,
   selectOffset,
@@ -69,7 +70,7 @@ export class SessionBoxComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   selected: SessionBoxRecord = {};
-  selectedInput: SessionBoxCell = { ...NO_CELL };
+  selectedInput: SessionBoxCell = noCell();
   inputFilter = '';
   filteredList: CellEntry[] = [];
   mappedInputs = new Map<string, InputRecord>();
@@ -79,15 +80,45 @@ export class SessionBoxComponent implements OnInit {
   private midiObj: MidiReading = {};
   private template: readonly unknown[] = [];
 
-  readonly lights = new SessionBoxLights(
-    (run, ms) => this.later(run, ms),
-    () => this.redraw(),
-  );
+  private litCells?: SessionBoxLights;
+  /** The cells lit by the last matched inputs; made on first use, like the lists below. */
+  get lights(): SessionBoxLights {
+    return (this.litCells ??= new SessionBoxLights(
+      (run, ms) => this.later(run, ms),
+      () => this.redraw(),
+    ));
+  }
+  get tempLitClips(): ReadonlySet<string> {
+    return this.lights.clips;
+  }
+  get tempLitScenes(): ReadonlySet<number> {
+    return this.lights.scenes;
+  }
+  get tempLitStops(): ReadonlySet<number> {
+    return this.lights.stops;
+  }
+  get tempLitStopAll(): boolean {
+    return this.lights.stopAll;
+  }
 
-  protected readonly selectSessBoxSize = selectSessBoxSize;
-  protected readonly selectOffset = selectOffset;
-  protected readonly selectOnOff = selectOnOff;
-  protected readonly ledGroups = SESSION_BOX_LED_GROUPS;
+  // The option lists are read when drawn, not copied when the panel is made: module constants
+  // of another chunk may not be set yet at that moment.
+  get selectSessBoxWidth(): readonly number[] {
+    return selectSessBoxSize;
+  }
+  get selectSessBoxHeight(): readonly number[] {
+    return selectSessBoxSize;
+  }
+  get selectOffset(): readonly string[] {
+    return selectOffset;
+  }
+  get selectOnOff(): readonly { name: string; value: string }[] {
+    return selectOnOff;
+  }
+  protected get ledGroups(): readonly (readonly LedField[])[] {
+    return SESSION_BOX_LED_GROUPS;
+  }
+  /** The stored text of each velocity entry, "0" to "127". */
   protected readonly velocities = Array.from({ length: 128 }, (_, k) => String(k));
 
   /** The element the shared cell menu hangs from, while it is open. */
@@ -160,7 +191,7 @@ export class SessionBoxComponent implements OnInit {
 
   onChangeWidthHeight(): void {
     resizeSessionBox(this.selected);
-    this.selectedInput = { ...NO_CELL };
+    this.selectedInput = noCell();
     this.onChangeName();
   }
 
@@ -216,7 +247,7 @@ export class SessionBoxComponent implements OnInit {
   }
 
   /** The cell whose menu is open. */
-  protected menuCell: SessionBoxCell = { ...NO_CELL };
+  protected menuCell: SessionBoxCell = noCell();
 
   protected menuValue(): unknown {
     return cellValue(this.selected, this.menuCell);
