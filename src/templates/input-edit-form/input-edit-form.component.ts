@@ -84,19 +84,48 @@ export class InputEditFormComponent {
   private readonly midiService = inject(MidiService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly font_sizes = FONT_SIZES;
-  readonly text_color = TEXT_COLORS;
-  readonly rowsCols = ROWS_COLS;
-  readonly selectKeys = SELECT_KEYS;
-  readonly excludedTypes = EXCLUDED_TYPES;
-  readonly array128 = ARRAY_128;
-  readonly array128Text = ARRAY_128_TEXT;
-  readonly midiTypes = MIDI_TYPES;
-  readonly shapes = SHAPES;
-  readonly switchTypes = SWITCH_TYPES;
-  readonly reverseModes = REVERSE_MODES;
-  readonly takeoverModes = TAKEOVER_MODES;
-  readonly conditions = CONDITIONS;
+  // The option tables are read when shown rather than copied into fields: the unit-test runner
+  // (files sharing one module registry) can see an imported constant as undefined while the
+  // component class is being set up, which left every select without options.
+  get font_sizes() {
+    return FONT_SIZES;
+  }
+  get text_color() {
+    return TEXT_COLORS;
+  }
+  get rowsCols() {
+    return ROWS_COLS;
+  }
+  get selectKeys() {
+    return SELECT_KEYS;
+  }
+  get excludedTypes() {
+    return EXCLUDED_TYPES;
+  }
+  get array128() {
+    return ARRAY_128;
+  }
+  get array128Text() {
+    return ARRAY_128_TEXT;
+  }
+  get midiTypes() {
+    return MIDI_TYPES;
+  }
+  get shapes() {
+    return SHAPES;
+  }
+  get switchTypes() {
+    return SWITCH_TYPES;
+  }
+  get reverseModes() {
+    return REVERSE_MODES;
+  }
+  get takeoverModes() {
+    return TAKEOVER_MODES;
+  }
+  get conditions() {
+    return CONDITIONS;
+  }
 
   nameError = '';
   midiDataError = '';
