@@ -1,6 +1,32 @@
 // Steps many end-to-end paths take the same way: signing in with the stand-in's account,
-// adding a script from "My Scripts", opening a template from its library.
+// adding a script from "My Scripts", opening a template from its library, starting a reaction.
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
+import {
+  createInput,
+  findInputType,
+  newTemplateSettings,
+  type InputRecord,
+} from '../src/templates/records/index.js';
+import { dataFolder } from './harness.js';
+
+/** Writes the template "Desk" (attached to 55) holding one knob on CC 20, channel 1; answers it. */
+export async function writeKnobDesk(home: string): Promise<InputRecord> {
+  const settings = { ...newTemplateSettings('Desk'), controller_id: 1, script_attach_id: 55 };
+  const template: unknown[] = [settings];
+  const knob = createInput(template as never, findInputType('Knob')!);
+  Object.assign(knob, {
+    MIDI_type: 'CC',
+    MIDI_channel: 1,
+    MIDI_value: 20,
+  } satisfies Partial<InputRecord>);
+  template.push(knob);
+  const dir = path.join(dataFolder(home), 'controller');
+  await mkdir(dir, { recursive: true });
+  await writeFile(path.join(dir, '1_controller.json'), JSON.stringify(template));
+  return knob;
+}
 
 /** Signs in as the stand-in's musician and waits for "My Scripts". */
 export async function signIn(page: Page): Promise<void> {
@@ -24,4 +50,16 @@ export async function openTemplateFromLibrary(page: Page, templateName: string):
   const card = page.locator('mat-card.library-card').filter({ hasText: templateName });
   await card.getByRole('button', { name: 'Open template' }).click();
   await page.locator('app-midi-controller .grid-container').waitFor();
+}
+
+/** In an open script editor: adds a mode as its dialog makes it, then opens a new "Reaction". */
+export async function addModeAndReaction(page: Page): Promise<void> {
+  const dialog = page.locator('mat-dialog-container app-dialog');
+  await page.getByRole('radio', { name: 'Modes' }).click();
+  await page.getByRole('button', { name: 'Add a mode' }).click();
+  await dialog.locator('button.save').click();
+  await dialog.waitFor({ state: 'detached' });
+  await page.getByRole('radio', { name: 'Mappings' }).click();
+  await page.getByRole('button', { name: 'Add a mapping' }).click();
+  await page.locator('.type-item', { hasText: /^\s*Reaction\s*$/ }).click();
 }

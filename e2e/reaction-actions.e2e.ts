@@ -1,55 +1,31 @@
 // A reaction's action end to end: add a Reaction mapping, open its block's actions, choose a
 // function by searching, give its parameter a number, save; reopening shows the same action.
-import { mkdir, writeFile } from 'node:fs/promises';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { createInput, findInputType, newTemplateSettings, type InputRecord } from '../src/templates/records/index.js';
-import { cleanup, dataFolder, openPage, screenshot, startService, startShell, tempHome } from './harness.js';
+import { addAndOpenScript, addModeAndReaction, signIn, writeKnobDesk } from './app-steps.js';
+import { cleanup, openPage, screenshot, startService, startShell, tempHome } from './harness.js';
 
 afterEach(cleanup);
-
-async function writeTemplate(home: string): Promise<void> {
-  const settings = { ...newTemplateSettings('Desk'), controller_id: 1, script_attach_id: 55 };
-  const template: unknown[] = [settings];
-  const input = createInput(template as never, findInputType('Knob')!);
-  Object.assign(input, { MIDI_type: 'CC', MIDI_channel: 1, MIDI_value: 20 } satisfies Partial<InputRecord>);
-  template.push(input);
-  const dir = path.join(dataFolder(home), 'controller');
-  await mkdir(dir, { recursive: true });
-  await writeFile(path.join(dir, '1_controller.json'), JSON.stringify(template));
-}
 
 const dialog = (page: Page) => page.locator('mat-dialog-container app-dialog');
 
 it('adds an action with a parameter to a reaction and keeps it through saving', async () => {
   const home = await tempHome();
-  await writeTemplate(home);
+  await writeKnobDesk(home);
   const service = await startService();
   const shell = await startShell({ home, serviceUrl: service.address });
   const run = await openPage(shell.address, { fakeMidi: { inputs: ['Test Controller'] } });
   const { page } = run;
 
-  await page.locator('input[formcontrolname="username"]').fill('musician');
-  await page.locator('input[formcontrolname="password"]').fill('knobforge');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.locator('h1.library-title', { hasText: 'My Scripts' }).waitFor();
-  await page.getByRole('button', { name: 'Add new' }).click();
-  await page.locator('mat-dialog-container').getByPlaceholder('New script name').fill('Reactions');
-  await page.getByRole('button', { name: 'Add & open' }).click();
+  await signIn(page);
+  await addAndOpenScript(page, 'Reactions');
   await page.locator('app-script-editor .editor').waitFor();
 
-  await page.getByRole('radio', { name: 'Modes' }).click();
-  await page.getByRole('button', { name: 'Add a mode' }).click();
-  await dialog(page).locator('button.save').click();
-  await dialog(page).waitFor({ state: 'detached' });
-
-  await page.getByRole('radio', { name: 'Mappings' }).click();
-  await page.getByRole('button', { name: 'Add a mapping' }).click();
-  await page.locator('.type-item', { hasText: /^\s*Reaction\s*$/ }).click();
+  await addModeAndReaction(page);
   const blocks = dialog(page).locator('app-action-block-list');
   await blocks.waitFor();
-  const texts = async (selector: string) => (await blocks.locator(selector).allTextContents()).map((t) => t.trim());
+  const texts = async (selector: string) =>
+    (await blocks.locator(selector).allTextContents()).map((t) => t.trim());
   expect(await texts('.section-label')).toEqual(['Loop', 'Conditions', 'Actions']);
   expect(await texts('.section-status')).toEqual(['(not active)', '(0)', '(1)']);
 
@@ -59,10 +35,14 @@ it('adds an action with a parameter to a reaction and keeps it through saving', 
   await expect.poll(() => search.evaluate((el) => el === document.activeElement)).toBe(true);
   await search.fill('create audio');
   await page.locator('.mat-mdc-menu-item', { hasText: 'Song > create audio track' }).click();
-  await expect.poll(() => blocks.locator('.element-trigger').textContent()).toContain('Song - create audio track');
+  await expect
+    .poll(() => blocks.locator('.element-trigger').textContent())
+    .toContain('Song - create audio track');
   expect(await blocks.locator('.parameters-title').textContent()).toBe('Action Parameters');
   await blocks.getByPlaceholder('Enter number').fill('3');
-  await expect.poll(() => blocks.locator('.code-preview').textContent()).toBe('self.song().create_audio_track(2)');
+  await expect
+    .poll(() => blocks.locator('.code-preview').textContent())
+    .toBe('self.song().create_audio_track(2)');
   await blocks.locator('.code-preview').scrollIntoViewIfNeeded();
   await page.mouse.move(0, 0); // no hover text over the picture
   await page.waitForTimeout(400);
@@ -73,8 +53,12 @@ it('adds an action with a parameter to a reaction and keeps it through saving', 
   const row = page.locator('.row.grid', { hasText: 'Reaction' }).last();
   await row.locator('.col-name').click();
   await blocks.waitFor();
-  await expect.poll(() => blocks.locator('.action-panel .summary').first().textContent()).toContain('Song - create audio track');
-  await expect.poll(() => blocks.locator('.code-preview').textContent()).toBe('self.song().create_audio_track(2)');
+  await expect
+    .poll(() => blocks.locator('.action-panel .summary').first().textContent())
+    .toContain('Song - create audio track');
+  await expect
+    .poll(() => blocks.locator('.code-preview').textContent())
+    .toBe('self.song().create_audio_track(2)');
   expect(await blocks.getByPlaceholder('Enter number').inputValue()).toBe('3');
 
   // A parameter taken from the object model opens its fields in a popover drawn whole, over

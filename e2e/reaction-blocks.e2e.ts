@@ -2,26 +2,22 @@
 // fields, two condition groups joined by "Or" (one with an "And"), conditions and a listener
 // switched to typed code and back, blocks added, moved, duplicated and deleted; saving writes it
 // all into the script file and reopening the mapping shows the same.
-import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { createInput, findInputType, newTemplateSettings, type InputRecord } from '../src/templates/records/index.js';
-import { addAndOpenScript, signIn } from './app-steps.js';
-import { cleanup, dataFolder, openPage, screenshot, startService, startShell, tempHome } from './harness.js';
+import { addAndOpenScript, addModeAndReaction, signIn, writeKnobDesk } from './app-steps.js';
+import {
+  cleanup,
+  dataFolder,
+  openPage,
+  screenshot,
+  startService,
+  startShell,
+  tempHome,
+} from './harness.js';
 
 afterEach(cleanup);
-
-async function writeTemplate(home: string): Promise<void> {
-  const settings = { ...newTemplateSettings('Desk'), controller_id: 1, script_attach_id: 55 };
-  const template: unknown[] = [settings];
-  const input = createInput(template as never, findInputType('Knob')!);
-  Object.assign(input, { MIDI_type: 'CC', MIDI_channel: 1, MIDI_value: 20 } satisfies Partial<InputRecord>);
-  template.push(input);
-  const dir = path.join(dataFolder(home), 'controller');
-  await mkdir(dir, { recursive: true });
-  await writeFile(path.join(dir, '1_controller.json'), JSON.stringify(template));
-}
 
 type Json = Record<string, unknown>;
 
@@ -32,7 +28,9 @@ async function savedReaction(home: string): Promise<Json | undefined> {
     if (!name.endsWith('.json')) continue;
     const records = JSON.parse(await readFile(path.join(dir, name), 'utf8')) as unknown;
     if (!Array.isArray(records)) continue;
-    const found = (records as Json[]).find((record) => Array.isArray(record?.['reaction_action_blocks']));
+    const found = (records as Json[]).find((record) =>
+      Array.isArray(record?.['reaction_action_blocks']),
+    );
     if (found) return found;
   }
   return undefined;
@@ -40,7 +38,9 @@ async function savedReaction(home: string): Promise<Json | undefined> {
 
 const dialog = (page: Page) => page.locator('mat-dialog-container app-dialog');
 const menuItem = (page: Page, text: string) =>
-  page.locator('.mat-mdc-menu-panel .mat-mdc-menu-item').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
+  page
+    .locator('.mat-mdc-menu-panel .mat-mdc-menu-item')
+    .filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
 const tip = (scope: Locator, text: string) => scope.locator(`button[mattooltip="${text}"]`);
 const trimmed = async (scope: Locator) => (await scope.allTextContents()).map((t) => t.trim());
 
@@ -53,7 +53,7 @@ const START_CODE = 'self.song().start_playing()';
 
 it('builds a reaction of looping, conditional and reordered blocks and keeps it through saving', async () => {
   const home = await tempHome();
-  await writeTemplate(home);
+  await writeKnobDesk(home);
   const service = await startService();
   const shell = await startShell({ home, serviceUrl: service.address });
   const run = await openPage(shell.address, { fakeMidi: { inputs: ['Test Controller'] } });
@@ -64,13 +64,7 @@ it('builds a reaction of looping, conditional and reordered blocks and keeps it 
   await addAndOpenScript(page, 'Blocks');
   const scriptEditor = page.locator('app-script-editor');
   await scriptEditor.locator('.editor').waitFor();
-  await page.getByRole('radio', { name: 'Modes' }).click();
-  await page.getByRole('button', { name: 'Add a mode' }).click();
-  await dialog(page).locator('button.save').click();
-  await dialog(page).waitFor({ state: 'detached' });
-  await page.getByRole('radio', { name: 'Mappings' }).click();
-  await page.getByRole('button', { name: 'Add a mapping' }).click();
-  await page.locator('.type-item', { hasText: /^\s*Reaction\s*$/ }).click();
+  await addModeAndReaction(page);
 
   const editor = dialog(page).locator('app-reaction-v2');
   const listeners = editor.locator('app-listeners-box');
@@ -92,10 +86,14 @@ it('builds a reaction of looping, conditional and reordered blocks and keeps it 
   await expect.poll(() => listenerCode.inputValue()).toBe(LISTENER_CODE);
   expect(await listeners.locator('.listener-trigger').count()).toBe(0);
   await listenerCode.fill('self.my_listener');
-  await expect.poll(() => listeners.locator('.listener-summary').textContent()).toBe('self.my_listener');
+  await expect
+    .poll(() => listeners.locator('.listener-summary').textContent())
+    .toBe('self.my_listener');
   await tip(listeners, 'switch back to GUI').click();
   await expect.poll(() => listeners.locator('.code-preview').textContent()).toBe(LISTENER_CODE);
-  expect(await listeners.locator('.listener-summary').textContent()).toBe("Track's arm value has changed");
+  expect(await listeners.locator('.listener-summary').textContent()).toBe(
+    "Track's arm value has changed",
+  );
   await tip(listeners, 'switch to custom coding').waitFor();
 
   // One block: Duplicate only, no moves and no delete.
@@ -114,12 +112,25 @@ it('builds a reaction of looping, conditional and reordered blocks and keeps it 
   expect((await loop.locator('.loop-list-button').textContent())?.trim()).toBe('Choose a list...');
   await loop.locator('.loop-list-button').click();
   expect(await trimmed(page.locator('.mat-mdc-menu-panel .mat-mdc-menu-item'))).toEqual([
-    'cue points', 'tracks', 'relative tracks', 'scenes', 'relative scenes', 'sends',
-    'clip slots', 'devices', 'chains', 'return chains', 'device parameters', 'drum pads', 'Custom Lists',
+    'cue points',
+    'tracks',
+    'relative tracks',
+    'scenes',
+    'relative scenes',
+    'sends',
+    'clip slots',
+    'devices',
+    'chains',
+    'return chains',
+    'device parameters',
+    'drum pads',
+    'Custom Lists',
   ]);
   await menuItem(page, 'sends').click();
   await expect.poll(() => loop.locator('.loop-list-button').textContent()).toContain('sends');
-  await expect.poll(() => loop.locator('.code-preview').textContent()).toBe('self.song().tracks[0].mixer_device.sends');
+  await expect
+    .poll(() => loop.locator('.code-preview').textContent())
+    .toBe('self.song().tracks[0].mixer_device.sends');
   await loop.locator('.hand-toggle').click();
   const loopFields = loop.locator('.popover.open');
   await loopFields.waitFor();
@@ -159,13 +170,17 @@ it('builds a reaction of looping, conditional and reordered blocks and keeps it 
   await expect.poll(() => tempoCode.inputValue()).toBe(TEMPO_CODE);
   expect(await tempo.locator('app-condition-row').count()).toBe(0);
   await tempoCode.fill('self.song().tempo > 90');
-  await expect.poll(() => tempo.locator('.condition-summary').textContent()).toContain('self.song().tempo > 90');
+  await expect
+    .poll(() => tempo.locator('.condition-summary').textContent())
+    .toContain('self.song().tempo > 90');
   await tip(tempo, 'switch back to GUI').click();
-  await expect.poll(() => tempo.locator('app-condition-row .code-preview').textContent()).toBe(TEMPO_CODE);
+  await expect
+    .poll(() => tempo.locator('app-condition-row .code-preview').textContent())
+    .toBe(TEMPO_CODE);
   expect(await tempo.getByPlaceholder('Enter number').inputValue()).toBe('120');
-  expect((await tempo.locator('.condition-summary').textContent())?.replace(/\s+/g, ' ').trim()).toBe(
-    'Song - tempo is greater than 120',
-  );
+  expect(
+    (await tempo.locator('.condition-summary').textContent())?.replace(/\s+/g, ' ').trim(),
+  ).toBe('Song - tempo is greater than 120');
 
   await groups.nth(0).locator('button.and-button').click();
   const playing = groups.nth(0).locator('.condition-frame').nth(1);
@@ -176,11 +191,15 @@ it('builds a reaction of looping, conditional and reordered blocks and keeps it 
 
   await conditions.locator('button.add-group').click();
   await expect.poll(() => groups.count()).toBe(2);
-  expect(await trimmed(conditions.locator('.condition-group > .small-label'))).toEqual(['Or continue if...']);
+  expect(await trimmed(conditions.locator('.condition-group > .small-label'))).toEqual([
+    'Or continue if...',
+  ]);
   const recording = groups.nth(1).locator('.condition-frame').nth(0);
   await tip(recording, 'switch to custom coding').click();
   await recording.locator('textarea.code-box').fill(RECORDING_CODE);
-  await expect.poll(() => recording.locator('.condition-summary').textContent()).toContain(RECORDING_CODE);
+  await expect
+    .poll(() => recording.locator('.condition-summary').textContent())
+    .toContain(RECORDING_CODE);
   expect(await groups.nth(0).locator('.condition-frame').count()).toBe(2);
   expect(await groups.nth(1).locator('.condition-frame').count()).toBe(1);
   await conditions.scrollIntoViewIfNeeded();
@@ -204,39 +223,59 @@ it('builds a reaction of looping, conditional and reordered blocks and keeps it 
   await second.getByRole('button', { name: 'switch to custom coding' }).click();
   await second.locator('app-actions-box textarea.code-box').fill(START_CODE);
   await expect.poll(() => second.locator('.action-panel .summary').textContent()).toBe(START_CODE);
-  await expect.poll(notesOfBlocks).toEqual(['Action Block 1Loop over sends', 'Action Block 2Start playback']);
+  await expect
+    .poll(notesOfBlocks)
+    .toEqual(['Action Block 1Loop over sends', 'Action Block 2Start playback']);
   expect(await tip(block(0).locator('.block-header-row'), 'Move Up').count()).toBe(0);
   expect(await tip(block(1).locator('.block-header-row'), 'Move Down').count()).toBe(0);
 
   // Move Down on the first: the playback block leads.
   await tip(block(0).locator('.block-header-row'), 'Move Down').click();
-  await expect.poll(notesOfBlocks).toEqual(['Action Block 1Start playback', 'Action Block 2Loop over sends']);
+  await expect
+    .poll(notesOfBlocks)
+    .toEqual(['Action Block 1Start playback', 'Action Block 2Loop over sends']);
 
   // Duplicate the loop block; the copy's notes change on their own.
   await tip(block(1).locator('.block-header-row'), 'Duplicate Action Block').click();
   await expect
     .poll(notesOfBlocks)
-    .toEqual(['Action Block 1Start playback', 'Action Block 2Loop over sends', 'Action Block 3Loop over sends']);
+    .toEqual([
+      'Action Block 1Start playback',
+      'Action Block 2Loop over sends',
+      'Action Block 3Loop over sends',
+    ]);
   const copy = block(2);
-  await expect.poll(() => copy.locator('app-loop-section .code-preview').textContent()).toBe(LOOP_CODE);
+  await expect
+    .poll(() => copy.locator('app-loop-section .code-preview').textContent())
+    .toBe(LOOP_CODE);
   expect(await copy.locator('.condition-frame').count()).toBe(3);
   await copy.locator('.notes-preview').click();
   await copy.locator('textarea.notes-editor').fill('Loop over sends (copy)');
   await tip(copy, 'Close note editor').click();
   await expect
     .poll(notesOfBlocks)
-    .toEqual(['Action Block 1Start playback', 'Action Block 2Loop over sends', 'Action Block 3Loop over sends (copy)']);
+    .toEqual([
+      'Action Block 1Start playback',
+      'Action Block 2Loop over sends',
+      'Action Block 3Loop over sends (copy)',
+    ]);
 
   // Move Up on the copy.
   await tip(block(2).locator('.block-header-row'), 'Move Up').click();
   await expect
     .poll(notesOfBlocks)
-    .toEqual(['Action Block 1Start playback', 'Action Block 2Loop over sends (copy)', 'Action Block 3Loop over sends']);
+    .toEqual([
+      'Action Block 1Start playback',
+      'Action Block 2Loop over sends (copy)',
+      'Action Block 3Loop over sends',
+    ]);
 
   // A spare block at the top: cancelling the question keeps it, confirming removes it.
   await editor.locator('button.add-block').first().click();
   await expect.poll(() => blocks.count()).toBe(4);
-  await expect.poll(() => trimmed(block(0).locator('.notes-preview'))).toEqual(['Add Actionblock notes...']);
+  await expect
+    .poll(() => trimmed(block(0).locator('.notes-preview')))
+    .toEqual(['Add Actionblock notes...']);
   const question = page.locator('app-are-you-sure');
   await tip(block(0), 'Delete action block').click();
   await question.getByRole('button', { name: 'Cancel' }).click();
@@ -247,13 +286,21 @@ it('builds a reaction of looping, conditional and reordered blocks and keeps it 
   await question.getByRole('button', { name: 'Delete' }).click();
   await expect
     .poll(notesOfBlocks)
-    .toEqual(['Action Block 1Start playback', 'Action Block 2Loop over sends (copy)', 'Action Block 3Loop over sends']);
+    .toEqual([
+      'Action Block 1Start playback',
+      'Action Block 2Loop over sends (copy)',
+      'Action Block 3Loop over sends',
+    ]);
 
   // The last block's Loop section closed: its status follows the chosen list.
   await block(2).getByRole('button', { name: 'Loop', exact: true }).click();
-  await expect.poll(() => trimmed(block(2).locator('.section-status'))).toEqual(['(active)', '(1)']);
+  await expect
+    .poll(() => trimmed(block(2).locator('.section-status')))
+    .toEqual(['(active)', '(1)']);
   await block(2).getByRole('button', { name: 'Conditions', exact: true }).click();
-  await expect.poll(() => trimmed(block(2).locator('.section-status'))).toEqual(['(active)', '(3)', '(1)']);
+  await expect
+    .poll(() => trimmed(block(2).locator('.section-status')))
+    .toEqual(['(active)', '(3)', '(1)']);
   await page.mouse.move(0, 0);
   await page.waitForTimeout(600);
   await block(2).scrollIntoViewIfNeeded();
@@ -262,7 +309,11 @@ it('builds a reaction of looping, conditional and reordered blocks and keeps it 
   await dialog(page).locator('button.save').click();
   await dialog(page).waitFor({ state: 'detached' });
   await scriptEditor.getByRole('button', { name: 'Save', exact: true }).click();
-  await expect.poll(async () => ((await savedReaction(home))?.['reaction_action_blocks'] as unknown[])?.length).toBe(3);
+  await expect
+    .poll(
+      async () => ((await savedReaction(home))?.['reaction_action_blocks'] as unknown[])?.length,
+    )
+    .toBe(3);
   const saved = (await savedReaction(home))!;
   const loopRecord = {
     loopActive: true,
@@ -280,7 +331,11 @@ it('builds a reaction of looping, conditional and reordered blocks and keeps it 
   ];
   expect(saved).toMatchObject({
     reaction_listeners: [
-      { set_to_custom: false, custom_lom_listener: LISTENER_CODE, reaction_listener: expect.stringMatching(/^lom_name=/) },
+      {
+        set_to_custom: false,
+        custom_lom_listener: LISTENER_CODE,
+        reaction_listener: expect.stringMatching(/^lom_name=/),
+      },
     ],
     reaction_action_blocks: [
       {
@@ -289,13 +344,27 @@ it('builds a reaction of looping, conditional and reordered blocks and keeps it 
         conditionGroups: [],
         actions: [{ set_to_custom: true, full_code: START_CODE }],
       },
-      { notes: 'Loop over sends (copy)', showLoop: true, showConditions: true, loop: loopRecord, conditionGroups },
-      { notes: 'Loop over sends', showLoop: false, showConditions: false, loop: loopRecord, conditionGroups },
+      {
+        notes: 'Loop over sends (copy)',
+        showLoop: true,
+        showConditions: true,
+        loop: loopRecord,
+        conditionGroups,
+      },
+      {
+        notes: 'Loop over sends',
+        showLoop: false,
+        showConditions: false,
+        loop: loopRecord,
+        conditionGroups,
+      },
     ],
   });
   const savedBlocks = saved['reaction_action_blocks'] as Json[];
   const trackNumber = (b: Json) =>
-    ((b['loop'] as Json)['extraFields'] as Json[]).find((field) => field['id'] === 'track_num')?.['value'];
+    ((b['loop'] as Json)['extraFields'] as Json[]).find((field) => field['id'] === 'track_num')?.[
+      'value'
+    ];
   expect(savedBlocks.slice(1).map((b) => String(trackNumber(b)))).toEqual(['2', '2']);
 
   // Reopening shows the same.
@@ -303,7 +372,11 @@ it('builds a reaction of looping, conditional and reordered blocks and keeps it 
   await listeners.waitFor();
   await expect
     .poll(notesOfBlocks)
-    .toEqual(['Action Block 1Start playback', 'Action Block 2Loop over sends (copy)', 'Action Block 3Loop over sends']);
+    .toEqual([
+      'Action Block 1Start playback',
+      'Action Block 2Loop over sends (copy)',
+      'Action Block 3Loop over sends',
+    ]);
   await expect.poll(() => listeners.locator('.code-preview').textContent()).toBe(LISTENER_CODE);
   expect(await block(0).locator('app-actions-box textarea.code-box').inputValue()).toBe(START_CODE);
   const reopened = block(1);
@@ -311,9 +384,13 @@ it('builds a reaction of looping, conditional and reordered blocks and keeps it 
   expect((await reopened.locator('.loop-list-button').textContent())?.trim()).toBe('sends');
   const reopenedGroups = reopened.locator('.condition-group');
   expect(await reopenedGroups.count()).toBe(2);
-  expect(await reopenedGroups.nth(0).locator('app-condition-row .code-preview').textContent()).toBe(TEMPO_CODE);
+  expect(await reopenedGroups.nth(0).locator('app-condition-row .code-preview').textContent()).toBe(
+    TEMPO_CODE,
+  );
   expect(await reopenedGroups.nth(0).locator('textarea.code-box').inputValue()).toBe(PLAYING_CODE);
-  expect(await reopenedGroups.nth(1).locator('textarea.code-box').inputValue()).toBe(RECORDING_CODE);
+  expect(await reopenedGroups.nth(1).locator('textarea.code-box').inputValue()).toBe(
+    RECORDING_CODE,
+  );
   expect(await trimmed(block(2).locator('.section-status'))).toEqual(['(active)', '(3)', '(1)']);
   await reopened.locator('.hand-toggle').click();
   const reopenedFields = reopened.locator('app-loop-section .popover.open');

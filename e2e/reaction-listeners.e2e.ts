@@ -1,75 +1,60 @@
 // A reaction's listener and condition end to end: add a Reaction mapping, choose a Live
 // Object Model listener, build a condition from the three columns, save; reopening shows both.
-import { mkdir, writeFile } from 'node:fs/promises';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { createInput, findInputType, newTemplateSettings, type InputRecord } from '../src/templates/records/index.js';
-import { cleanup, dataFolder, openPage, screenshot, startService, startShell, tempHome } from './harness.js';
+import { addAndOpenScript, addModeAndReaction, signIn, writeKnobDesk } from './app-steps.js';
+import { cleanup, openPage, screenshot, startService, startShell, tempHome } from './harness.js';
 
 afterEach(cleanup);
 
-async function writeTemplate(home: string): Promise<void> {
-  const settings = { ...newTemplateSettings('Desk'), controller_id: 1, script_attach_id: 55 };
-  const template: unknown[] = [settings];
-  const input = createInput(template as never, findInputType('Knob')!);
-  Object.assign(input, { MIDI_type: 'CC', MIDI_channel: 1, MIDI_value: 20 } satisfies Partial<InputRecord>);
-  template.push(input);
-  const dir = path.join(dataFolder(home), 'controller');
-  await mkdir(dir, { recursive: true });
-  await writeFile(path.join(dir, '1_controller.json'), JSON.stringify(template));
-}
-
 const dialog = (page: Page) => page.locator('mat-dialog-container app-dialog');
 const menuItem = (page: Page, text: string) =>
-  page.locator('.mat-mdc-menu-panel .mat-mdc-menu-item').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
+  page
+    .locator('.mat-mdc-menu-panel .mat-mdc-menu-item')
+    .filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
 
 it('chooses a listener and builds a condition, and keeps both through saving', async () => {
   const home = await tempHome();
-  await writeTemplate(home);
+  await writeKnobDesk(home);
   const service = await startService();
   const shell = await startShell({ home, serviceUrl: service.address });
   const run = await openPage(shell.address, { fakeMidi: { inputs: ['Test Controller'] } });
   const { page } = run;
 
-  await page.locator('input[formcontrolname="username"]').fill('musician');
-  await page.locator('input[formcontrolname="password"]').fill('knobforge');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.locator('h1.library-title', { hasText: 'My Scripts' }).waitFor();
-  await page.getByRole('button', { name: 'Add new' }).click();
-  await page.locator('mat-dialog-container').getByPlaceholder('New script name').fill('Listeners');
-  await page.getByRole('button', { name: 'Add & open' }).click();
+  await signIn(page);
+  await addAndOpenScript(page, 'Listeners');
   await page.locator('app-script-editor .editor').waitFor();
 
-  await page.getByRole('radio', { name: 'Modes' }).click();
-  await page.getByRole('button', { name: 'Add a mode' }).click();
-  await dialog(page).locator('button.save').click();
-  await dialog(page).waitFor({ state: 'detached' });
-
-  await page.getByRole('radio', { name: 'Mappings' }).click();
-  await page.getByRole('button', { name: 'Add a mapping' }).click();
-  await page.locator('.type-item', { hasText: /^\s*Reaction\s*$/ }).click();
+  await addModeAndReaction(page);
   const box = dialog(page).locator('app-listeners-box');
   await box.waitFor();
   expect((await box.locator('.box-count').textContent())?.trim()).toBe('(1)');
 
   // The listener: opened box, searched, chosen.
   await box.getByRole('button', { name: 'show', exact: true }).click();
-  expect((await box.locator('.listener-caption').textContent())?.trim()).toBe('1. When this event happens...');
+  expect((await box.locator('.listener-caption').textContent())?.trim()).toBe(
+    '1. When this event happens...',
+  );
   await box.locator('.listener-trigger').click();
   const search = page.locator('.mat-mdc-menu-panel input[placeholder="Search..."]');
   await expect.poll(() => search.evaluate((el) => el === document.activeElement)).toBe(true);
   await search.fill('track arm');
   await menuItem(page, 'Track > arm').click();
-  await expect.poll(() => box.locator('.listener-summary').textContent()).toBe("Track's arm value has changed");
-  await expect.poll(() => box.locator('.code-preview').textContent()).toBe('self.song().tracks[0].add_arm_listener');
+  await expect
+    .poll(() => box.locator('.listener-summary').textContent())
+    .toBe("Track's arm value has changed");
+  await expect
+    .poll(() => box.locator('.code-preview').textContent())
+    .toBe('self.song().tracks[0].add_arm_listener');
 
   // Its extra fields: the track number fills the listener's code as it is typed.
   await box.locator('.hand-toggle').click();
   const popover = box.locator('.popover.open');
   await popover.waitFor();
   await popover.getByPlaceholder('Enter number').fill('3');
-  await expect.poll(() => box.locator('.code-preview').textContent()).toBe('self.song().tracks[2].add_arm_listener');
+  await expect
+    .poll(() => box.locator('.code-preview').textContent())
+    .toBe('self.song().tracks[2].add_arm_listener');
   await box.locator('.code-preview').scrollIntoViewIfNeeded();
   // The popover stays open while the pointer rests on it and closes once it leaves.
   await popover.hover();
@@ -93,8 +78,12 @@ it('chooses a listener and builds a condition, and keeps both through saving', a
   await row.locator('app-condition-operator-menu button').click();
   await menuItem(page, '\\(Number\\) is greater than').click();
   await row.getByPlaceholder('Enter number').fill('120');
-  await expect.poll(() => row.locator('.code-preview').textContent()).toBe('self.song().tempo > 120');
-  await expect.poll(() => blocks.locator('.condition-summary').textContent()).toContain('is greater than');
+  await expect
+    .poll(() => row.locator('.code-preview').textContent())
+    .toBe('self.song().tempo > 120');
+  await expect
+    .poll(() => blocks.locator('.condition-summary').textContent())
+    .toContain('is greater than');
 
   await row.scrollIntoViewIfNeeded();
   await page.mouse.move(0, 0); // no hover text over the picture
@@ -106,10 +95,18 @@ it('chooses a listener and builds a condition, and keeps both through saving', a
   const mapping = page.locator('.row.grid', { hasText: 'Reaction' }).last();
   await mapping.locator('.col-name').click();
   await box.waitFor();
-  await expect.poll(() => box.locator('.listener-summary').textContent()).toBe("Track's arm value has changed");
-  await expect.poll(() => box.locator('.code-preview').textContent()).toBe('self.song().tracks[2].add_arm_listener');
-  await expect.poll(() => blocks.locator('.condition-summary').textContent()).toContain('Song - tempo');
-  await expect.poll(() => blocks.locator('app-condition-row .code-preview').textContent()).toBe('self.song().tempo > 120');
+  await expect
+    .poll(() => box.locator('.listener-summary').textContent())
+    .toBe("Track's arm value has changed");
+  await expect
+    .poll(() => box.locator('.code-preview').textContent())
+    .toBe('self.song().tracks[2].add_arm_listener');
+  await expect
+    .poll(() => blocks.locator('.condition-summary').textContent())
+    .toContain('Song - tempo');
+  await expect
+    .poll(() => blocks.locator('app-condition-row .code-preview').textContent())
+    .toBe('self.song().tempo > 120');
   expect(await blocks.getByPlaceholder('Enter number').inputValue()).toBe('120');
   await page.keyboard.press('Escape');
   expect(run.errors, run.errors.join('\n')).toEqual([]);

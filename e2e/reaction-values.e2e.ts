@@ -2,17 +2,11 @@
 // modifiers and from the Live Object Model (with the row's extra fields), then from ranges,
 // whose fields are typed, switched and taken from the range menu; the call lands in the action's
 // code, survives saving and reopening, and switching ranges off leaves None in the code.
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import {
-  createInput,
-  findInputType,
-  newTemplateSettings,
-  type InputRecord,
-} from '../src/templates/records/index.js';
-import { addAndOpenScript, signIn } from './app-steps.js';
+import { addAndOpenScript, addModeAndReaction, signIn, writeKnobDesk } from './app-steps.js';
 import {
   cleanup,
   dataFolder,
@@ -24,22 +18,6 @@ import {
 } from './harness.js';
 
 afterEach(cleanup);
-
-async function writeTemplate(home: string): Promise<InputRecord> {
-  const settings = { ...newTemplateSettings('Desk'), controller_id: 1, script_attach_id: 55 };
-  const template: unknown[] = [settings];
-  const knob = createInput(template as never, findInputType('Knob')!);
-  Object.assign(knob, {
-    MIDI_type: 'CC',
-    MIDI_channel: 1,
-    MIDI_value: 20,
-  } satisfies Partial<InputRecord>);
-  template.push(knob);
-  const dir = path.join(dataFolder(home), 'controller');
-  await mkdir(dir, { recursive: true });
-  await writeFile(path.join(dir, '1_controller.json'), JSON.stringify(template));
-  return knob;
-}
 
 /** What the test reads back of the saved script file. */
 interface SavedField {
@@ -89,7 +67,7 @@ async function menuClosed(page: Page): Promise<void> {
 
 it('gives a parameter a value from the value menu, then from ranges, and keeps it through saving', async () => {
   const home = await tempHome();
-  const knob = await writeTemplate(home);
+  const knob = await writeKnobDesk(home);
   const service = await startService();
   const shell = await startShell({ home, serviceUrl: service.address });
   const run = await openPage(shell.address, { fakeMidi: { inputs: ['Test Controller'] } });
@@ -100,13 +78,7 @@ it('gives a parameter a value from the value menu, then from ranges, and keeps i
   await addAndOpenScript(page, 'Tempo Ranges');
   const scriptEditor = page.locator('app-script-editor');
   await scriptEditor.locator('.editor').waitFor();
-  await page.getByRole('radio', { name: 'Modes' }).click();
-  await page.getByRole('button', { name: 'Add a mode' }).click();
-  await dialog(page).locator('button.save').click();
-  await dialog(page).waitFor({ state: 'detached' });
-  await page.getByRole('radio', { name: 'Mappings' }).click();
-  await page.getByRole('button', { name: 'Add a mapping' }).click();
-  await page.locator('.type-item', { hasText: /^\s*Reaction\s*$/ }).click();
+  await addModeAndReaction(page);
 
   const blocks = dialog(page).locator('app-action-block-list');
   await blocks.waitFor();
