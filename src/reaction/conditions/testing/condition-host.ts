@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { ReactionEditorModel } from '../../model/reaction-editor-model';
 import { ReactionCondition, newReactionCondition } from '../../model/reaction-records';
@@ -64,11 +64,4 @@ export function lastPanelNotes(): string[] {
   return panel ? [...panel.querySelectorAll('.menu-note')].map((note) => note.textContent?.trim() ?? '') : [];
 }
 
-/** Lets a menu that just opened draw its content. */
-export async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  for (let pass = 0; pass < 3; pass++) {
-    fixture.detectChanges();
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  fixture.detectChanges();
-}
+export { settle } from '../../shared/menu-test-helpers';
