@@ -257,6 +257,7 @@ export class DialogComponent implements OnInit, AfterViewInit {
 
   /** Save: closes with the edited copy, whatever the checks say. */
   saveData(): void {
+    if (this.s.saveRefused()) return;
     this.ref.close({ data: this.s.fd });
   }
 

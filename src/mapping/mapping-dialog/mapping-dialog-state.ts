@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Clipboard } from '@angular/cdk/clipboard';
 import { ToastrService } from 'ngx-toastr';
+import { selectionNumberErrors } from '../panels/selection-code';
 import { FiltersService } from '../../services/filters.service';
 import { MidiService } from '../../services/midi.service';
 import { isSystemMessage, MidiSnapshot } from '../../services/midi-message';
@@ -168,7 +169,7 @@ export class MappingDialogState {
     this.sessionBoxError = sessionBoxError(this.fd);
   }
 
-  /** The six texts the footer notice counts, in its order. */
+  /** The texts the footer notice counts, in its order. */
   footerErrors(): string[] {
     return [
       this.sessionBoxError,
@@ -177,7 +178,18 @@ export class MappingDialogState {
       this.modeError,
       this.inputError,
       this.drumGroupError,
+      this.selectionError(),
     ].filter((text) => text !== '');
+  }
+
+  /** Track or device numbers that would write no valid code line. */
+  selectionError(): string {
+    return selectionNumberErrors(this.fd);
+  }
+
+  /** Save is refused while a number would put broken code into the script. */
+  saveRefused(): boolean {
+    return this.selectionError() !== '';
   }
 
   // ---- choices ----

@@ -1,8 +1,11 @@
 import {
   createDeviceCode,
   createTrackCode,
+  DEVICE_NUMBER_INVALID,
   modifierSwitch,
   selectionHolder,
+  selectionNumberErrors,
+  TRACK_NUMBER_INVALID,
 } from './selection-code';
 
 describe('createTrackCode', () => {
@@ -129,5 +132,45 @@ describe('selectionHolder', () => {
       { mod_checkbox: false, tokenisedCode: '' },
     ]);
     expect(selectionHolder(record, 'device_selection_from_modifier')).toBe(made);
+  });
+});
+
+describe('selection numbers that would write broken code', () => {
+  const track = (track_number: unknown) => ({
+    track_type: 'track',
+    track_number,
+    track_relative_to_session: true,
+    full_code__for_track: 'old',
+  });
+  const device = (input: unknown, levels: unknown[] = []) => ({
+    device_selector: 'number',
+    device_selector_input: input,
+    device_selector_chain_targeting: levels,
+    full_code__for_device: 'old',
+  });
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an emptied track number', track(null), TRACK_NUMBER_INVALID],
+    ['an empty track number text', track(''), TRACK_NUMBER_INVALID],
+    ['a track number that is no number', track('two'), TRACK_NUMBER_INVALID],
+    ['a track number with a decimal part', track(1.5), TRACK_NUMBER_INVALID],
+    ['a hexadecimal track number', track('0x10'), TRACK_NUMBER_INVALID],
+    ['a whole track number', track('3'), ''],
+    ['the master track needs no number', { ...track(''), track_type: 'master' }, ''],
+    ['a modifier track number', { ...track('self.m'), track_number__mod_checkbox: true }, ''],
+    ['an emptied device number', device(null), DEVICE_NUMBER_INVALID],
+    ['an emptied chain level number', device(2, [{ device: 1, chain: '' }]), DEVICE_NUMBER_INVALID],
+    ['whole device and chain numbers', device(2, [{ device: 1, chain: 3 }]), ''],
+    ['the selected device needs no number', { ...device(''), device_selector: 'selected' }, ''],
+  ])('%s', (_, record, message) => {
+    expect(selectionNumberErrors(record)).toBe(message);
+    createTrackCode(record);
+    createDeviceCode(record);
+    // Never a line with an empty index such as "tracks[]".
+    expect(String(record['full_code__for_track'])).not.toContain('[]');
+    expect(String(record['full_code__for_device'])).not.toContain('[]');
+  });
+
+  it('a mapping without a track or device choice is not checked', () => {
+    expect(selectionNumberErrors({ track_type: 'track', track_number: '' })).toBe('');
   });
 });

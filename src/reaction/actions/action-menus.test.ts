@@ -82,7 +82,7 @@ describe('plain choices of a parameter value', () => {
   }
 
   it.each([
-    [{ kind: 'number' } as const, 'number', 'self.song().create_audio_track(0)', '(number)'],
+    [{ kind: 'number' } as const, 'number', 'self.song().create_audio_track(None)', '(number)'],
     [{ kind: 'text' } as const, 'text', 'self.song().create_audio_track("")', '(text)'],
   ])('%o empties the value and gives %s', (choice, type, code, label) => {
     const { action, parameter } = indexParameter();

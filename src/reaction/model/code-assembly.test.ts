@@ -1,6 +1,7 @@
 import {
   change_tracks_to_view,
   parameterText,
+  pythonString,
   removeChainDeviceCode,
   removeSelfSongSelf,
   saveActionToFullCode,
@@ -40,7 +41,11 @@ describe('stringReplace', () => {
       'tracks[#track-num#]',
       'tracks[-1]',
     ],
-    ['an empty number text reads as 0', [trackNum('')], 'x(#track-num#)', 'x(0)'],
+    ['an emptied number box is no value: None, never a made-up 0', [trackNum('')], 'x(#track-num#)', 'x(None)'],
+    ['text that is no number is not written', [trackNum('2); import os #')], 'x(#track-num#)', 'x(None)'],
+    ['hexadecimal is no number here', [trackNum('0x10')], 'x(#track-num#)', 'x(None)'],
+    ['Infinity is no number here', [trackNum('Infinity')], 'x(#track-num#)', 'x(None)'],
+    ['leading zeros are read as a number', [trackNum('007')], 'x(#track-num#)', 'x(6)'],
     ['an empty value is None', [trackNum(null)], 'x(#track-num#)', 'x(None)'],
     ['a missing value is None', [trackNum(undefined)], 'x(#track-num#)', 'x(None)'],
     ['decimals in shortest form', [field('f', 'number', '1.50', '#f#')], 'x(#f#)', 'x(1.5)'],
@@ -315,5 +320,18 @@ describe('listener and loop fragments', () => {
     });
     saveLoopToFullCode(loop);
     expect(loop.full_code).toBe('self.song().tracks[0].drum_pads');
+  });
+});
+
+describe('pythonString', () => {
+  it.each([
+    ['quotes and backslashes', 'say "hi" \\o/', '"say \\"hi\\" \\\\o/"'],
+    ['line breaks and tabs', 'a\r\nb\tc', '"a\\r\\nb\\tc"'],
+    ['NUL, other control characters and DEL', 'a\u0000b\u001bc\u007f', '"a\\x00b\\x1bc\\x7f"'],
+    ['the Unicode line separators', 'a\u2028b\u2029', '"a\\u2028b\\u2029"'],
+    ['a token-shaped run cannot be filled later', 'C# and #track-num#', '"C# and \\x23track-num#"'],
+    ['other characters as they are', 'Ünïcødé ♫', '"Ünïcødé ♫"'],
+  ])('%s', (_, text, expected) => {
+    expect(pythonString(text)).toBe(expected);
   });
 });

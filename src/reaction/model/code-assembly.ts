@@ -42,14 +42,30 @@ export function replaceAll(text: string, search: string, replacement: string): s
   return search === '' ? text : text.split(search).join(replacement);
 }
 
-/** A value read as a number: numbers as they are, texts by their digits (blank reads as 0). */
+/**
+ * A value read as a number, strictly: a finite number, or a text of an optional minus, digits
+ * and an optional decimal part (blanks around it allowed). "0x10", "1e3", "Infinity" and the
+ * empty text are not numbers: written into Python they would mean something else, or nothing.
+ */
 export function readNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value === 'string') {
-    const read = Number(value.trim());
+    const text = value.trim();
+    if (!/^-?\d+(\.\d+)?$/.test(text)) return undefined;
+    const read = Number(text);
     return Number.isFinite(read) ? read : undefined;
   }
   return undefined;
+}
+
+/**
+ * A number field or parameter that holds something (not null or absent) which is not a
+ * number: an emptied box, or text from an imported or hand-edited file. Such a value is never
+ * written into code; the editor marks the field and the script's validation reports the row.
+ */
+export function isInvalidNumber(value: unknown): boolean {
+  if (value === null || value === undefined) return false;
+  return readNumber(value) === undefined;
 }
 
 /** Shortest decimal form: 2, 1.5, -3. */
@@ -70,16 +86,32 @@ function plainText(value: unknown): string {
   return typeof value === 'string' ? value : String(value);
 }
 
+/** Control characters, DEL and the two Unicode line separators: written as escapes. */
+const UNSAFE_IN_STRING = /[\u0000-\u001f\u007f\u2028\u2029]/g;
+
+function escapeUnsafe(char: string): string {
+  const code = char.charCodeAt(0);
+  if (char === '\n') return '\\n';
+  if (char === '\r') return '\\r';
+  if (char === '\t') return '\\t';
+  // \xNN reads the same in Python 2 and 3; the line separators have no such form below 0x100,
+  // and "\u2028" stays one literal in both (Python 2 keeps an unknown escape as it stands).
+  if (code > 0xff) return '\\u' + code.toString(16).padStart(4, '0');
+  return '\\x' + code.toString(16).padStart(2, '0');
+}
+
 /**
  * A Python string literal between double quotes. The editor adds the quotes itself, so
- * a quote or backslash the user typed must not end the string early or break the script.
+ * whatever the user typed or pasted (quotes, backslashes, line breaks, NUL) must stay inside
+ * that one literal and keep the rest of the script valid.
  */
 export function pythonString(text: string): string {
   const escaped = text
     .replace(/\\/g, '\\\\')
     .replace(/"/g, '\\"')
-    .replace(/\r/g, '\\r')
-    .replace(/\n/g, '\\n');
+    .replace(UNSAFE_IN_STRING, escapeUnsafe)
+    // A "#name#" run in the text would be taken for a later field's token and filled.
+    .replace(/#(?=[a-z0-9-]+#)/g, '\\x23');
   return `"${escaped}"`;
 }
 
@@ -145,8 +177,9 @@ function fieldText(field: ExtraField): string {
   const value = field.value;
   if (field.type !== 'number') return plainText(value);
   const read = readNumber(value);
-  // A number field never holds other text from the panels; write it unchanged rather than NaN.
-  if (read === undefined) return plainText(value);
+  // An emptied box or text that is no number: None keeps the fragment valid Python, and the
+  // field is reported as invalid, so such a script is not generated.
+  if (read === undefined) return 'None';
   const tweak = field.tweakVal;
   return numberText(typeof tweak === 'number' && read > 0 ? read + tweak : read);
 }
@@ -255,7 +288,11 @@ export function parameterText(parameter: ExtraParameter): string {
   const type = definition?.type;
   let written: unknown = value;
   if (type === 'number') {
-    written = readNumber(value) ?? value;
+    const number = readNumber(value);
+    // An emptied box or text that is no number is not a value (never a made-up 0); the
+    // parameter is reported as invalid, and None keeps the fragment valid Python meanwhile.
+    if (number === undefined) return 'None';
+    written = number;
   }
   const read = readNumber(written);
   const tweak = definition?.tweakVal;

@@ -71,10 +71,16 @@ describe('values from ranges', () => {
       'self.get_value_from_ranges(False, 10, False, 15, 0, 127, 2, 0, 127, 2, True)',
     ],
     [
-      'a cleared box',
+      'a cleared box writes None, never an empty place between two commas',
       'input max',
       '',
-      'self.get_value_from_ranges(False, 10, False, 15, 0, , 2, 0, 127, 2, False)',
+      'self.get_value_from_ranges(False, 10, False, 15, 0, None, 2, 0, 127, 2, False)',
+    ],
+    [
+      'text that is no number in a number box writes None',
+      'input max',
+      '12, 5',
+      'self.get_value_from_ranges(False, 10, False, 15, 0, None, 2, 0, 127, 2, False)',
     ],
   ])('%s', (_, name, value, expected) => {
     const { model, action, parameter, field } = rangedAction();

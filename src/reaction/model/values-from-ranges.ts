@@ -1,4 +1,10 @@
-import { replaceFirst, saveActionToFullCode, saveSubsToFullCode2 } from './code-assembly';
+import {
+  isInvalidNumber,
+  readNumber,
+  replaceFirst,
+  saveActionToFullCode,
+  saveSubsToFullCode2,
+} from './code-assembly';
 import { SelectionContext, updateExtraParameter } from './menu-selection';
 import { ExtraParameter, RangeField, ReactionAction } from './reaction-records';
 
@@ -124,15 +130,41 @@ export function newValueRange(): RangeField[][] {
 /** Titles of the second and third lists; the first has none. */
 export const VALUE_RANGE_TITLES = ['', 'Input Range Settings', 'Output Range Settings'] as const;
 
-/** `update_get_value_from_range`: each field's value goes in as text, unconverted (empty box: nothing). */
+/**
+ * What one range field writes into the call. A typed number must read as one and a Yes / No
+ * field must hold "True" or "False"; an emptied box, or anything else in those, writes None
+ * (an empty place between two commas would break the whole script) and is reported as invalid.
+ * Custom code and a value from a menu are written as they stand.
+ */
+export function rangeFieldText(field: RangeField): string {
+  const value = field.value;
+  if (value === null || value === undefined) return 'None';
+  const text = String(value);
+  if (field.type === 'number') {
+    const number = readNumber(value);
+    return number === undefined ? 'None' : String(number);
+  }
+  if (field.type === 'checkbox') return text === 'True' || text === 'False' ? text : 'None';
+  return text.trim() === '' ? 'None' : text;
+}
+
+/** A range field whose value cannot be written as it stands (see `rangeFieldText`). */
+export function isInvalidRangeField(field: RangeField | null | undefined): boolean {
+  if (!field) return false;
+  const value = field.value;
+  if (field.type === 'number') return value === null || value === undefined || isInvalidNumber(value);
+  if (field.type === 'checkbox') return value !== 'True' && value !== 'False';
+  return value === null || value === undefined || String(value).trim() === '';
+}
+
+/** `update_get_value_from_range`: each field's value goes into the call (see `rangeFieldText`). */
 export function update_get_value_from_range(parameter: ExtraParameter | null | undefined): boolean {
   if (!parameter || !Array.isArray(parameter.value_range)) return false;
   let text = VALUE_FROM_RANGES_TEMPLATE;
   for (const list of parameter.value_range) {
     for (const field of Array.isArray(list) ? list : []) {
       if (typeof field?.strReplace !== 'string') continue;
-      const value = field.value === null || field.value === undefined ? '' : String(field.value);
-      text = replaceFirst(text, field.strReplace, value);
+      text = replaceFirst(text, field.strReplace, rangeFieldText(field));
     }
   }
   parameter.value = text;

@@ -5,14 +5,24 @@ import {
   MIDI_FOLDER_EMPTY_TEXT,
   MIDI_FOLDER_MISSING_TEXT,
   MIDI_FOLDER_TITLE,
+  NO_TEMPLATE_TEXT,
+  NO_TEMPLATE_TITLE,
+  BROKEN_CODE_TITLE,
   PYTHON_MISSING_TEXT,
+  brokenCodeText,
   PYTHON_MISSING_TITLE,
   generateScript,
 } from './generate-script';
 
 const MIDI = '/live/MIDI Remote Scripts';
 
-function harness(settings: Partial<AppSettings> | null) {
+function harness(
+  settings: Partial<AppSettings> | null,
+  {
+    template = [{ type: 'controller', script_attach_id: 5 }] as unknown[],
+    broken = [] as string[],
+  } = {},
+) {
   const script: Record<string, unknown>[] = [
     { id: 0, type: 'script', name: 'Club Set' },
     { id: 3, name: 'Shift', type: { type: 'Mode' }, isGlobal: true },
@@ -20,7 +30,6 @@ function harness(settings: Partial<AppSettings> | null) {
     { id: 2, name: 'Main', type: { type: 'Mode' } },
     { id: 4, name: 'Base', type: { type: 'Mode' }, isGlobal: false },
   ];
-  const template = [{ type: 'controller', script_attach_id: 5 }];
   const log: string[] = [];
   let generating = false;
   let release: () => void = () => undefined;
@@ -34,6 +43,7 @@ function harness(settings: Partial<AppSettings> | null) {
       log.push(on ? 'busy' : 'idle');
     },
     validate: () => void log.push('validate'),
+    brokenRecords: () => broken,
     folderExists: async (path) => path === MIDI,
     getZip: async (sentScript, sentTemplate) => {
       log.push('getZip');
@@ -52,7 +62,11 @@ function harness(settings: Partial<AppSettings> | null) {
 describe('generateScript', () => {
   it.each([
     ['no settings', null, [`error: ${PYTHON_MISSING_TITLE}: ${PYTHON_MISSING_TEXT}`]],
-    ['no Python version', { python_version: '', midi_script_folder_location: MIDI }, [`error: ${PYTHON_MISSING_TITLE}: ${PYTHON_MISSING_TEXT}`]],
+    [
+      'no Python version',
+      { python_version: '', midi_script_folder_location: MIDI },
+      [`error: ${PYTHON_MISSING_TITLE}: ${PYTHON_MISSING_TEXT}`],
+    ],
     [
       'no MIDI Remote Scripts folder',
       { python_version: '3', midi_script_folder_location: '' },
@@ -63,8 +77,22 @@ describe('generateScript', () => {
       { python_version: '3', midi_script_folder_location: '/gone' },
       ['busy', 'validate', `error: ${MIDI_FOLDER_TITLE}: ${MIDI_FOLDER_MISSING_TEXT}`, 'idle'],
     ],
-  ])('stops with %s, sending nothing', async (_what, settings, log) => {
-    const run = harness(settings);
+    [
+      'no controller template attached',
+      { python_version: '3', midi_script_folder_location: MIDI, template: [] },
+      [`error: ${NO_TEMPLATE_TITLE}: ${NO_TEMPLATE_TEXT}`],
+    ],
+    [
+      'a mapping whose values would break the script',
+      { python_version: '3', midi_script_folder_location: MIDI, broken: ['Delete it'] },
+      ['busy', 'validate', `error: ${BROKEN_CODE_TITLE}: ${brokenCodeText(['Delete it'])}`, 'idle'],
+    ],
+  ])('stops with %s, sending nothing', async (_what, given, log) => {
+    const { template, broken, ...settings } = (given ?? {}) as Record<string, unknown>;
+    const run = harness(given === null ? null : (settings as Partial<AppSettings>), {
+      template: (template as unknown[] | undefined) ?? undefined,
+      broken: (broken as string[] | undefined) ?? undefined,
+    });
     expect(await generateScript(run.steps)).toBe(false);
     expect(run.log).toEqual(log);
     expect(run.script[0]).toEqual({ id: 0, type: 'script', name: 'Club Set' });

@@ -10,6 +10,8 @@ import { SelectionModifierComponent } from '../selection-modifier/selection-modi
 import { MappingDialogState } from '../../mapping-dialog/mapping-dialog-state';
 import {
   createDeviceCode,
+  DEVICE_NUMBER_INVALID,
+  deviceNumbersInvalid,
   ModifierHolder,
   modifierSwitch,
   selectionHolder,
@@ -60,6 +62,12 @@ export class DeviceSelectionPanelComponent implements OnInit {
 
   protected levels(): ChainLevel[] {
     return chainLevels(this.s.fd);
+  }
+
+  protected readonly numberMessage = DEVICE_NUMBER_INVALID;
+
+  protected numberInvalid(): boolean {
+    return deviceNumbersInvalid(this.s.fd);
   }
 
   protected deviceCode(): string {

@@ -12,6 +12,8 @@ import {
   ModifierHolder,
   modifierSwitch,
   selectionHolder,
+  TRACK_NUMBER_INVALID,
+  trackNumberInvalid,
 } from '../selection-code';
 import { SelectionCodeLineComponent } from './selection-code-line.component';
 import {
@@ -67,6 +69,12 @@ export class TrackSelectionPanelComponent implements OnInit {
 
   protected countingMenus(): { relative: boolean; folded: boolean } {
     return trackCountingMenus(this.s.fd);
+  }
+
+  protected readonly numberMessage = TRACK_NUMBER_INVALID;
+
+  protected numberInvalid(): boolean {
+    return trackNumberInvalid(this.s.fd);
   }
 
   protected trackCode(): string {

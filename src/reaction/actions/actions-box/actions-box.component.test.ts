@@ -171,7 +171,7 @@ describe('value-from-ranges editor', () => {
     type(fieldNamed('reverse output range').querySelector('select')!, 'True');
     type(fieldNamed('log data').querySelector('select')!, 'True');
     type(fieldNamed('input max').querySelector('input')!, '');
-    expect(args()).toEqual(['True', '10', 'False', '15', '0', '', '2', '0', '127', '2', 'True']);
+    expect(args()).toEqual(['True', '10', 'False', '15', '0', 'None', '2', '0', '127', '2', 'True']);
   });
 
   it('a menu row fills a field; "Number (reset)" puts the start value back', () => {
