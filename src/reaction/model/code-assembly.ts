@@ -58,6 +58,8 @@ export function readNumber(value: unknown): number | undefined {
   return undefined;
 }
 
+export const NUMBER_HINT = 'Enter a number: this value is not written into the script until it is one.';
+
 /**
  * A number field or parameter that holds something (not null or absent) which is not a
  * number: an emptied box, or text from an imported or hand-edited file. Such a value is never

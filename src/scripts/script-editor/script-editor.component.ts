@@ -1,16 +1,7 @@
 import { CdkDragDrop, DragDropModule } from '@angular/cdk/drag-drop';
 import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
 import { DOCUMENT } from '@angular/common';
-import {
-  ChangeDetectorRef,
-  Component,
-  DestroyRef,
-  ElementRef,
-  OnDestroy,
-  OnInit,
-  ViewChild,
-  inject,
-} from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription } from 'rxjs';
 import { firstValueFrom } from 'rxjs';
@@ -27,12 +18,7 @@ import { MatRadioModule } from '@angular/material/radio';
 import { MatSelectChange, MatSelectModule } from '@angular/material/select';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { ToastrService } from 'ngx-toastr';
-import type {
-  MappingCrud,
-  MappingDialogData,
-  MappingDialogResult,
-  NewScriptRecord,
-} from '../../mapping/mapping-dialog/mapping-dialog-data';
+import type { MappingCrud, MappingDialogData, MappingDialogResult, NewScriptRecord } from '../../mapping/mapping-dialog/mapping-dialog-data';
 import { TypeDataPipe } from '../../mapping/filters/type-data.pipe';
 import { openFormAppSettings } from '../../screens/app-settings/open-form-app-settings';
 import { LEFT_WIDTH_KEY, narrowSelectBackdrop } from '../../screens/splitter/split-sizes';
@@ -81,22 +67,13 @@ import { installEditorIcons } from './editor-icons';
 import { RowSelectComponent } from './row-select/row-select.component';
 import { confirmClose } from '../confirm-close/open-confirm-close';
 import { generateScript as runGeneration } from '../generation/generate-script';
-import {
-  buildMappingsExport,
-  exportedNotice,
-  mappingsExportFileName,
-} from '../import-export/mappings-export';
+import { buildMappingsExport, exportedNotice, mappingsExportFileName } from '../import-export/mappings-export';
 import { prepareMappingsImport } from '../import-export/mappings-import';
 import { openFormScriptSettings as openScriptSettingsDialog } from '../script-settings/open-form-script-settings';
 import { templateSelectErrorText, templateSelectFlag } from '../validation/template-select-errors';
 import { recordsWithBrokenCode, validateScript } from '../validation/validate-mappings';
 import { FormAddTemplateComponent } from '../../templates/form-add-template/form-add-template.component';
-import {
-  getExistingIDs,
-  newTemplateFile,
-  TEMPLATE_FILE_SUFFIX,
-  TemplateSettings,
-} from '../../templates/records';
+import { getExistingIDs, newTemplateFile, TEMPLATE_FILE_SUFFIX, TemplateSettings } from '../../templates/records';
 import { AddFormResult } from '../../services/library/add-form-result';
 import { createNumberedFile } from '../../services/library/new-library-file';
 import { getNewFileID } from '../../services/records/next-id';
@@ -135,16 +112,7 @@ export const MAPPING_COLUMNS = [
   'modeTag',
   'mappingtypeTag',
 ] as const;
-export const MODE_COLUMNS = [
-  'dragAndDrop',
-  'select',
-  'name',
-  'global',
-  'chips',
-  'inputTag',
-  'modeTag',
-  'mappingtypeTag',
-] as const;
+export const MODE_COLUMNS = ['dragAndDrop', 'select', 'name', 'global', 'chips', 'inputTag', 'modeTag', 'mappingtypeTag'] as const;
 
 /** Header texts of the columns; the handle and the enable button have none. */
 export const COLUMN_HEADERS: Record<string, string> = {
@@ -163,12 +131,7 @@ export const COLUMN_HEADERS: Record<string, string> = {
 };
 
 /** Colours of the type symbols by the type's level. */
-export const LEVEL_COLORS: Record<number, string> = {
-  0: '#e339ff',
-  1: '#68ed66',
-  2: '#fbff24',
-  3: '#ff0303',
-};
+export const LEVEL_COLORS: Record<number, string> = { 0: '#e339ff', 1: '#68ed66', 2: '#fbff24', 3: '#ff0303' };
 
 /** Mappings of these types bind no single input: their input cell stays empty. */
 const WITHOUT_INPUT_CELL = new Set(['Reaction_v2', 'Session Box', 'Drum Group']);
@@ -181,13 +144,11 @@ export const ROW_HEIGHT_PX = 44;
 const ENTRANCE_MS = 600;
 /** The in-row select's backdrop is narrowed this long after the list opened. */
 export const BACKDROP_NARROW_DELAY_MS = 100;
-const DRAG_DISABLED_TEXT =
-  'Drag & Drop is disabled when the search filter is populated, clear the search filter';
+const DRAG_DISABLED_TEXT = 'Drag & Drop is disabled when the search filter is populated, clear the search filter';
 
 /** A new template from the editor is attached this long after its dialog closed. */
 export const ADD_TEMPLATE_ATTACH_DELAY_MS = 200;
-const RELOAD_FAILED_TEXT =
-  'The scripts and controller templates could not be read again, so unsaved edits may still show: ';
+const RELOAD_FAILED_TEXT = 'The scripts and controller templates could not be read again, so unsaved edits may still show: ';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -343,40 +304,26 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     // 1. MIDI snapshots (matching an incoming message to an input fills the searches).
-    this.midiService.latestMidi
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((snapshot) => this.onMidiSnapshot(snapshot));
+    this.midiService.latestMidi.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((snapshot) => this.onMidiSnapshot(snapshot));
     // 3. The search texts shared with the mapping dialog.
-    this.filtersService.inputFilter$
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((text) => (this.inputFilter = text));
+    this.filtersService.inputFilter$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((text) => (this.inputFilter = text));
     this.filtersService.modeFilter$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((text) => {
       this.modeFilter = text;
       this.refreshArrays();
     });
     // 4-9. Holders replay at once, so these run now with the current values.
-    this.fileService.actScriptID
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((id) => (this.actID = id));
-    this.fileService.scripts
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((entries) => this.onScripts(entries));
+    this.fileService.actScriptID.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((id) => (this.actID = id));
+    this.fileService.scripts.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((entries) => this.onScripts(entries));
     this.fileService.templates.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((entries) => {
-      this.validTemplateFiles = (entries ?? []).filter(
-        (entry) => entry.fileContents !== INVALID_JSON,
-      );
+      this.validTemplateFiles = (entries ?? []).filter((entry) => entry.fileContents !== INVALID_JSON);
     });
-    this.fileService.liveInputsChanged
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((template) => this.onTemplatePublished(template));
+    this.fileService.liveInputsChanged.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((template) => this.onTemplatePublished(template));
     this.fileService.attachID.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((id) => {
       this.attachID = id;
       // A number whose template cannot be shown publishes no template: its error shows all the same.
       this.selectTemplateErrorMessage();
     });
-    this.fileService.appSettings
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((published) => this.onAppSettings(published));
+    this.fileService.appSettings.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((published) => this.onAppSettings(published));
     // 10.
     this.setTableData();
     this.validateMappings();
@@ -402,11 +349,7 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
     this.validScriptFiles = (entries ?? []).filter((entry) => entry.fileContents !== INVALID_JSON);
     const entry = this.validScriptFiles.find((candidate) => {
       const contents = candidate.fileContents;
-      return (
-        Array.isArray(contents) &&
-        isRecord(contents[0]) &&
-        looselyEqual(contents[0]['script_id'], this.actID)
-      );
+      return Array.isArray(contents) && isRecord(contents[0]) && looselyEqual(contents[0]['script_id'], this.actID);
     });
     if (!entry) {
       // Closing reloads the lists and shows its spinner until the library takes over.
@@ -418,8 +361,7 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
     }
     this.scriptNotFound = false;
     this.scriptFilePath = entry.filePath;
-    if (this.activeScript !== entry.fileContents)
-      this.markEntering((entry.fileContents as unknown[]).slice(1));
+    if (this.activeScript !== entry.fileContents) this.markEntering((entry.fileContents as unknown[]).slice(1));
     this.activeScript = entry.fileContents as unknown[];
     this.loadData(this.activeScript);
     this.useTemplate();
@@ -495,9 +437,7 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
     } else {
       setRowFields(records, this.activeScript ?? this.fullScript, this.activeTemplate);
       this.displayedColumns = MAPPING_COLUMNS;
-      this.mappingsOnly = records.filter(
-        (record) => typeKeyOf(record) !== 'Mode',
-      ) as MappingRecord[];
+      this.mappingsOnly = records.filter((record) => typeKeyOf(record) !== 'Mode') as MappingRecord[];
       this.rows = this.mappingsOnly;
       this.updateModesList();
     }
@@ -506,9 +446,7 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
 
   refreshArrays(): void {
     const records = this.fullScript.filter(isRecord) as unknown as ScriptRecord[];
-    this.settingObj = records.filter((record) =>
-      idsEqual(record.id, 0),
-    ) as unknown as ScriptSettings[];
+    this.settingObj = records.filter((record) => idsEqual(record.id, 0)) as unknown as ScriptSettings[];
     this.mappings = records.filter((record) => !idsEqual(record.id, 0));
     this.setSearchFilter('');
   }
@@ -547,11 +485,7 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
 
   applyFilter(source: string | Event): void {
     const text =
-      typeof source === 'string'
-        ? source
-        : String((source.target as HTMLInputElement | null)?.value ?? '')
-            .trim()
-            .toLowerCase();
+      typeof source === 'string' ? source : String((source.target as HTMLInputElement | null)?.value ?? '').trim().toLowerCase();
     this.tableFilter = text;
     this.shownRows = filterRows(this.rows, text, this.allOrAny);
     // Rows can be dragged only while every row shows.
@@ -607,17 +541,11 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
   /** The add-mapping menu's items. */
   get menuTypes(): readonly Readonly<MappingType>[] {
     if (this.menuCache.text !== this.searchMappingTypes) {
-      this.menuCache = {
-        text: this.searchMappingTypes,
-        rows: filterList(this.mapping_types, this.searchMappingTypes),
-      };
+      this.menuCache = { text: this.searchMappingTypes, rows: filterList(this.mapping_types, this.searchMappingTypes) };
     }
     return this.menuCache.rows;
   }
-  private menuCache: { text: string | undefined; rows: readonly Readonly<MappingType>[] } = {
-    text: undefined,
-    rows: MAPPING_TYPES,
-  };
+  private menuCache: { text: string | undefined; rows: readonly Readonly<MappingType>[] } = { text: undefined, rows: MAPPING_TYPES };
 
   levelColor(level: unknown): string {
     return LEVEL_COLORS[Number(level)] ?? 'inherit';
@@ -658,13 +586,9 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
     this.dialogLoading = true;
     let open: typeof import('../../mapping/mapping-dialog/open-mapping-dialog').openMappingDialog;
     try {
-      ({ openMappingDialog: open } =
-        await import('../../mapping/mapping-dialog/open-mapping-dialog'));
+      ({ openMappingDialog: open } = await import('../../mapping/mapping-dialog/open-mapping-dialog'));
     } catch (err) {
-      this.notice.error(
-        `The mapping settings could not be opened: ${String(err)}`,
-        'Mapping settings',
-      );
+      this.notice.error(`The mapping settings could not be opened: ${String(err)}`, 'Mapping settings');
       return;
     } finally {
       this.dialogLoading = false;
@@ -802,36 +726,20 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
   filteredInputs(): readonly InputRecord[] {
     const cache = this.inputOptions;
     if (cache.list !== this.filteredInputsList || cache.text !== this.inputFilter) {
-      this.inputOptions = {
-        list: this.filteredInputsList,
-        text: this.inputFilter,
-        rows: filterByName(this.filteredInputsList, this.inputFilter),
-      };
+      this.inputOptions = { list: this.filteredInputsList, text: this.inputFilter, rows: filterByName(this.filteredInputsList, this.inputFilter) };
     }
     return this.inputOptions.rows;
   }
-  private inputOptions: {
-    list?: readonly InputRecord[];
-    text?: string;
-    rows: readonly InputRecord[];
-  } = { rows: [] };
+  private inputOptions: { list?: readonly InputRecord[]; text?: string; rows: readonly InputRecord[] } = { rows: [] };
 
   filteredModes(): readonly ModeRecord[] {
     const cache = this.modeOptions;
     if (cache.list !== this.filteredModesList || cache.text !== this.modeFilter) {
-      this.modeOptions = {
-        list: this.filteredModesList,
-        text: this.modeFilter,
-        rows: filterByName(this.filteredModesList, this.modeFilter),
-      };
+      this.modeOptions = { list: this.filteredModesList, text: this.modeFilter, rows: filterByName(this.filteredModesList, this.modeFilter) };
     }
     return this.modeOptions.rows;
   }
-  private modeOptions: {
-    list?: readonly ModeRecord[];
-    text?: string;
-    rows: readonly ModeRecord[];
-  } = { rows: [] };
+  private modeOptions: { list?: readonly ModeRecord[]; text?: string; rows: readonly ModeRecord[] } = { rows: [] };
 
   chooseInput(record: MappingRecord, id: unknown): void {
     record.input_id = id as MappingRecord['input_id'];
@@ -961,16 +869,12 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
   // ---- toolbar ----
 
   get appSettingsTooltip(): string {
-    return this.appSettingsHasErrors
-      ? 'Please check your settings: ' + this.appSettingsHasErrors
-      : 'Knobforge settings';
+    return this.appSettingsHasErrors ? 'Please check your settings: ' + this.appSettingsHasErrors : 'Knobforge settings';
   }
 
   /** The valid templates the select offers (files marked "missing settings" are not templates). */
   get templateOptions(): DataFileEntry[] {
-    return this.validTemplateFiles.filter(
-      (entry) => entry.fileContents !== MISSING_SETTINGS && Array.isArray(entry.fileContents),
-    );
+    return this.validTemplateFiles.filter((entry) => entry.fileContents !== MISSING_SETTINGS && Array.isArray(entry.fileContents));
   }
 
   templateName(entry: DataFileEntry): string {
@@ -1018,10 +922,7 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
     try {
       await this.bridge.request('fs.write', { path, text });
     } catch (error) {
-      this.notice.error(
-        'There was an error when saving the script to file: ' + errorText(error),
-        'Save script to file error',
-      );
+      this.notice.error('There was an error when saving the script to file: ' + errorText(error), 'Save script to file error');
       return;
     }
     this.notice.success('Script saved to file: ' + path, 'Saved script to file');
@@ -1081,24 +982,18 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
    */
   async openFormAddTemplate(): Promise<void> {
     if (!(await this.mayLeaveTemplate())) return;
-    const ref = this.dialog.open<
+    const ref = this.dialog.open<FormAddTemplateComponent, { datasource: string }, AddFormResult<TemplateSettings>>(
       FormAddTemplateComponent,
-      { datasource: string },
-      AddFormResult<TemplateSettings>
-    >(FormAddTemplateComponent, { data: { datasource: '' } });
+      { data: { datasource: '' } },
+    );
     const result = await firstValueFrom(ref.afterClosed());
     if (!result || this.destroyed) return;
     const pause = new Promise<void>((resolve) => this.later(ADD_TEMPLATE_ATTACH_DELAY_MS, resolve));
     const attachId = this.fileService.getRandomNum(99999, getExistingIDs(this.validTemplateFiles));
     if (attachId === null) {
-      this.notice.error(
-        'unable to set new script_attach_id when adding new controller template',
-        'openFormAddTemplate',
-      );
+      this.notice.error('unable to set new script_attach_id when adding new controller template', 'openFormAddTemplate');
     }
-    await this.addNewTemplateFile((controllerId) =>
-      newTemplateFile(result.data, controllerId, attachId),
-    );
+    await this.addNewTemplateFile((controllerId) => newTemplateFile(result.data, controllerId, attachId));
     await pause;
     this.setScriptAttachId(attachId);
   }
@@ -1115,15 +1010,9 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
     );
     if (outcome.ok) {
       const head = outcome.records[0];
-      this.notice.success(
-        'name: ' + String(isRecord(head) ? (head['name'] ?? '') : ''),
-        'New controller template added',
-      );
+      this.notice.success('name: ' + String(isRecord(head) ? (head['name'] ?? '') : ''), 'New controller template added');
     } else {
-      this.notice.error(
-        'An error ocurred creating the settings file: ' + outcome.error,
-        'addSettingsFile',
-      );
+      this.notice.error('An error ocurred creating the settings file: ' + outcome.error, 'addSettingsFile');
     }
     await this.fileService.getTemplates();
   }
@@ -1150,9 +1039,7 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
   async exportSelectedItems(): Promise<void> {
     if (this.selection.size === 0) return;
     const file = buildMappingsExport(this.fullScript, this.selection);
-    const chosen = await this.fileService.showSaveDialog(
-      mappingsExportFileName(this.settings?.name),
-    );
+    const chosen = await this.fileService.showSaveDialog(mappingsExportFileName(this.settings?.name));
     if (chosen.canceled) return;
     if (await this.fileService.writeFile(chosen.filePath, file)) {
       const shown = exportedNotice(chosen.filePath);
@@ -1168,10 +1055,7 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
   async closeScript(): Promise<void> {
     const templateHasChanges = this.fileService.get_templateChanged();
     if (this.changes || templateHasChanges) {
-      const leave = await confirmClose(this.dialog, {
-        scriptHasChanges: this.changes,
-        templateHasChanges,
-      });
+      const leave = await confirmClose(this.dialog, { scriptHasChanges: this.changes, templateHasChanges });
       if (!leave || this.destroyed) return;
     }
     this.loading = true;
@@ -1180,10 +1064,7 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
     try {
       await Promise.all([this.fileService.getTemplates(), this.fileService.getScripts()]);
       // The file service reports a folder it cannot list and publishes nothing new.
-      if (
-        this.fileService.templatesSource.value === listed[0] ||
-        this.fileService.scriptsSource.value === listed[1]
-      ) {
+      if (this.fileService.templatesSource.value === listed[0] || this.fileService.scriptsSource.value === listed[1]) {
         failure = 'the data folder could not be listed.';
       }
     } catch (error) {
@@ -1202,20 +1083,14 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
 
   /** Checks every record and refreshes the banner; then the rows are rebuilt and filtered again. */
   validateMappings(_all = false): void {
-    this.mappingsWithErrors = validateScript(this.fullScript, {
-      activeTemplate: this.activeTemplate,
-    });
+    this.mappingsWithErrors = validateScript(this.fullScript, { activeTemplate: this.activeTemplate });
     this.refreshArrays();
   }
 
   /** The template select's error line, once the publication that asked for it has been handled. */
   selectTemplateErrorMessage(): void {
     this.later(0, () => {
-      const flag = templateSelectFlag(
-        this.attachID,
-        this.attachedTempExists,
-        this.validTemplateFiles,
-      );
+      const flag = templateSelectFlag(this.attachID, this.attachedTempExists, this.validTemplateFiles);
       this.templateSelectError = templateSelectErrorText(flag, this.attachID);
     });
   }

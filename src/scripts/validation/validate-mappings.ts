@@ -15,35 +15,22 @@ type Loose = Record<string, unknown>;
 
 export const NAME_START_MESSAGE = 'Mapping name must start with a letter. ';
 export const NAME_LENGTH_MESSAGE = 'Mapping name must be at least 2 characters in length. ';
-export const CLIPS_INCOMPLETE =
-  "You must select inputs for all or none of your session box 'Clip' controls.";
+export const CLIPS_INCOMPLETE = "You must select inputs for all or none of your session box 'Clip' controls.";
 export const CLIPS_DUPLICATE = 'The same input cannot be used for multiple session box clips';
-export const STOPS_INCOMPLETE =
-  "You must select Inputs for all or none of your 'Stop Track' options.";
-export const STOPS_DUPLICATE =
-  "The same input cannot be used for multiple session box 'Track Stop' controls.";
-export const SCENES_INCOMPLETE =
-  "You must select Inputs for all or none of your 'Scene Launch' options.";
-export const SCENES_DUPLICATE =
-  "The same input cannot be used for multiple session box 'Scene Launch' controls.";
-export const LISTENER_INPUT_GONE =
-  'A listener has a controller input selected which no longer exists in the template.';
+export const STOPS_INCOMPLETE = "You must select Inputs for all or none of your 'Stop Track' options.";
+export const STOPS_DUPLICATE = "The same input cannot be used for multiple session box 'Track Stop' controls.";
+export const SCENES_INCOMPLETE = "You must select Inputs for all or none of your 'Scene Launch' options.";
+export const SCENES_DUPLICATE = "The same input cannot be used for multiple session box 'Scene Launch' controls.";
+export const LISTENER_INPUT_GONE = 'A listener has a controller input selected which no longer exists in the template.';
 export const INPUT_NOT_SELECTED = 'A controller input must be selected. ';
-export const INPUT_NOT_IN_TEMPLATE =
-  'The selected controller input does not exist in the controller template. ';
+export const INPUT_NOT_IN_TEMPLATE = 'The selected controller input does not exist in the controller template. ';
 export const MODE_NOT_SELECTED = 'Select a mode for this mapping. ';
 export const MODE_GONE = 'The selected mode does not exist, select another.';
-export const TARGET_MODE_NOT_SELECTED =
-  'Please select the mode which this mapping will change the script to.';
-export const TARGET_MODE_GONE =
-  "The mode selector's mode to switch to no longer exists, please choose another.";
+export const TARGET_MODE_NOT_SELECTED = 'Please select the mode which this mapping will change the script to.';
+export const TARGET_MODE_GONE = "The mode selector's mode to switch to no longer exists, please choose another.";
 
 export function inputTypeNotAssignable(type: string): string {
-  return (
-    'The selected input type (' +
-    type +
-    ') cannot be assigned as a controller input, please select another'
-  );
+  return 'The selected input type (' + type + ') cannot be assigned as a controller input, please select another';
 }
 
 export function targetModeIsGlobal(name: string): string {
@@ -68,13 +55,7 @@ export function checkForDuplicates(list: readonly unknown[]): boolean {
 
 /** A session box cell that names an input. */
 function isSetCell(value: unknown): boolean {
-  return (
-    value !== undefined &&
-    value !== null &&
-    value !== '' &&
-    value !== 'null' &&
-    toFiniteNumber(value) !== 0
-  );
+  return value !== undefined && value !== null && value !== '' && value !== 'null' && toFiniteNumber(value) !== 0;
 }
 
 /** A drum pad that names an input. */
@@ -92,8 +73,7 @@ function listOf(value: unknown): unknown[] {
 }
 
 function nameMessages(record: Loose): string {
-  const name =
-    record['name'] === undefined || record['name'] === null ? '' : String(record['name']);
+  const name = record['name'] === undefined || record['name'] === null ? '' : String(record['name']);
   let text = '';
   if (name !== '' && !/^[A-Za-z]/.test(name)) text += NAME_START_MESSAGE;
   if (name.length < 2) text += NAME_LENGTH_MESSAGE;
@@ -145,11 +125,8 @@ function drumGroupMessages(record: Loose, assignableIds: ReadonlySet<number>): s
     group.pads.push(n);
     byInput.set(key, group);
   });
-  const shared = [...byInput.values()]
-    .filter((group) => group.pads.length > 1)
-    .sort((a, b) => a.order - b.order);
-  for (const group of shared)
-    messages.push('Pads ' + group.pads.join(', ') + ' are set to the same input.');
+  const shared = [...byInput.values()].filter((group) => group.pads.length > 1).sort((a, b) => a.order - b.order);
+  for (const group of shared) messages.push('Pads ' + group.pads.join(', ') + ' are set to the same input.');
   return messages;
 }
 
@@ -159,8 +136,7 @@ function hasLostListenerInput(record: Loose, inputs: IdIndex): boolean {
   return listOf(record['reaction_listeners']).some((listener) => {
     if (!isRecord(listener)) return false;
     const custom = listener['set_to_custom'];
-    if (!(custom === 0 || custom === false || custom === undefined || custom === null))
-      return false;
+    if (!(custom === 0 || custom === false || custom === undefined || custom === null)) return false;
     const text = listener['reaction_listener'];
     if (typeof text !== 'string' || !text.includes(marker)) return false;
     const rest = text.replace(marker, '');
@@ -175,11 +151,7 @@ function boundInputMessages(record: Loose, lookups: Lookups): string {
   if (inputId === '' || toFiniteNumber(inputId) === 0) return INPUT_NOT_SELECTED;
   const { scriptLink, templateLink } = lookups;
   // A template that is not this script's says nothing about its inputs.
-  if (
-    !isSetLink(scriptLink) ||
-    !isSetLink(templateLink) ||
-    toFiniteNumber(scriptLink) !== toFiniteNumber(templateLink)
-  ) {
+  if (!isSetLink(scriptLink) || !isSetLink(templateLink) || toFiniteNumber(scriptLink) !== toFiniteNumber(templateLink)) {
     return '';
   }
   const matches = lookups.inputs.find(inputId);
@@ -190,8 +162,7 @@ function boundInputMessages(record: Loose, lookups: Lookups): string {
 
 function modeMessages(record: Loose, scriptIds: IdIndex): string {
   const modeId = record['mode_id'];
-  if (modeId === undefined || modeId === null || modeId === '' || toFiniteNumber(modeId) === 0)
-    return MODE_NOT_SELECTED;
+  if (modeId === undefined || modeId === null || modeId === '' || toFiniteNumber(modeId) === 0) return MODE_NOT_SELECTED;
   return scriptIds.find(modeId).length === 1 ? '' : MODE_GONE;
 }
 
@@ -227,8 +198,7 @@ export function lookupsFor(script: readonly unknown[], context: ValidationContex
     const id = toFiniteNumber(input.id);
     if (id !== undefined) assignableIds.add(id);
   }
-  const head = (list: readonly unknown[]) =>
-    isRecord(list[0]) ? list[0]['script_attach_id'] : undefined;
+  const head = (list: readonly unknown[]) => (isRecord(list[0]) ? list[0]['script_attach_id'] : undefined);
   return {
     scriptIds: new IdIndex(script),
     modes: new IdIndex(script.filter((r) => typeKeyOf(r) === 'Mode')),
@@ -252,8 +222,7 @@ export function recordErrors(record: Loose, lookups: Lookups): string {
     if (messages.length > 0) errors = messages.join('\n');
   }
 
-  if (typeKey === 'Reaction_v2' && hasLostListenerInput(record, lookups.inputs))
-    errors = LISTENER_INPUT_GONE;
+  if (typeKey === 'Reaction_v2' && hasLostListenerInput(record, lookups.inputs)) errors = LISTENER_INPUT_GONE;
 
   if (!isSettings && typeKey !== 'Mode' && !WITHOUT_BOUND_INPUT.has(typeKey ?? '')) {
     errors += boundInputMessages(record, lookups);
@@ -263,9 +232,7 @@ export function recordErrors(record: Loose, lookups: Lookups): string {
 
   if (typeKey === 'Mode Selector') errors += modeSelectorMessages(record, lookups.modes);
 
-  errors += codeProblems(record)
-    .map((message) => message + ' ')
-    .join('');
+  errors += codeProblems(record).map((message) => message + ' ').join('');
 
   return errors;
 }
@@ -311,8 +278,7 @@ export function mappingsWithErrors(script: readonly unknown[]): string[] {
     if (!isRecord(record)) continue;
     if (record['disabled'] === true || record['id'] === 0 || typeKeyOf(record) === 'Mode') continue;
     const errors = record['errors'];
-    if (errors !== undefined && errors !== null && errors !== '')
-      names.push(String(record['name'] ?? ''));
+    if (errors !== undefined && errors !== null && errors !== '') names.push(String(record['name'] ?? ''));
   }
   return names;
 }

@@ -22,6 +22,7 @@ import {
 } from '../parameter-menu';
 
 /** One parameter's input row and its value menu, while the value is not taken from ranges. */
+import { isInvalidNumber, NUMBER_HINT } from '../../model/code-assembly';
 @Component({
   selector: 'app-parameter-value-editor',
   imports: [FormsModule, MatButtonModule, MatIconModule, MatMenuModule, MatTooltipModule, LomCategoryMenuComponent],
@@ -29,6 +30,13 @@ import {
   styleUrls: ['../action-menus.scss', './parameter-value-editor.component.scss'],
 })
 export class ParameterValueEditorComponent {
+  /** Shown on a number box that holds no number: such a value is never written into the script. */
+  protected readonly numberHint = NUMBER_HINT;
+
+  protected notANumber(value: unknown): boolean {
+    return isInvalidNumber(value);
+  }
+
   readonly model = input.required<ReactionEditorModel>();
   readonly parameter = input.required<ExtraParameter>();
   readonly action = input.required<ReactionAction>();

@@ -14,6 +14,8 @@ import { hasItems, rangeButtonLabel } from '../action-labels';
 import { registerActionIcons } from '../action-icons';
 
 /** The eleven arguments of a value-from-ranges call, in three groups. */
+import { isInvalidNumber, NUMBER_HINT } from '../../model/code-assembly';
+import { isInvalidRangeField } from '../../model/values-from-ranges';
 @Component({
   selector: 'app-value-range-editor',
   imports: [NgTemplateOutlet, FormsModule, MatButtonModule, MatIconModule, MatMenuModule, MatTooltipModule, LomCategoryMenuComponent, ExtraFieldEditorComponent],
@@ -21,6 +23,17 @@ import { registerActionIcons } from '../action-icons';
   styleUrls: ['../action-menus.scss', './value-range-editor.component.scss'],
 })
 export class ValueRangeEditorComponent {
+  /** Shown on a number box that holds no number: such a value is never written into the script. */
+  protected readonly numberHint = NUMBER_HINT;
+
+  protected notANumber(value: unknown): boolean {
+    return isInvalidNumber(value);
+  }
+
+  protected rangeInvalid(field: RangeField): boolean {
+    return field.type === 'number' || field.type === 'custom' ? isInvalidRangeField(field) : false;
+  }
+
   readonly model = input.required<ReactionEditorModel>();
   readonly parameter = input.required<ExtraParameter>();
   readonly action = input.required<ReactionAction>();

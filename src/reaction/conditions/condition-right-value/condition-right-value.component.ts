@@ -24,6 +24,7 @@ import {
 } from '../condition-labels';
 
 /** The value the left element is compared with: typed inline, or chosen from `RightValueMenu`. */
+import { isInvalidNumber, NUMBER_HINT } from '../../model/code-assembly';
 @Component({
   selector: 'app-condition-right-value',
   imports: [
@@ -39,6 +40,13 @@ import {
   styleUrl: '../condition-menus.scss',
 })
 export class ConditionRightValueComponent {
+  /** Shown on a number box that holds no number: such a value is never written into the script. */
+  protected readonly numberHint = NUMBER_HINT;
+
+  protected notANumber(value: unknown): boolean {
+    return isInvalidNumber(value);
+  }
+
   readonly model = input.required<ReactionEditorModel>();
   readonly condition = input.required<ReactionCondition>();
 

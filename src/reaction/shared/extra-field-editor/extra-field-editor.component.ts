@@ -26,6 +26,7 @@ import {
  * The hand button and popover in which the extra fields of one chosen element are filled
  * in. Every edit rebuilds the owner's code and reports the record at once.
  */
+import { isInvalidNumber, NUMBER_HINT } from '../../model/code-assembly';
 @Component({
   selector: 'app-extra-field-editor',
   imports: [MatButtonModule, MatCheckboxModule, MatIconModule, MatMenuModule, MatTooltipModule],
@@ -33,6 +34,13 @@ import {
   styleUrl: './extra-field-editor.component.scss',
 })
 export class ExtraFieldEditorComponent {
+  /** Shown on a number box that holds no number: such a value is never written into the script. */
+  protected readonly numberHint = NUMBER_HINT;
+
+  protected notANumber(value: unknown): boolean {
+    return isInvalidNumber(value);
+  }
+
   readonly model = input.required<ReactionEditorModel>();
   readonly target = input.required<ExtraFieldTarget>();
 

@@ -55,10 +55,10 @@ describe('extra-field popover rules', () => {
   });
 
   it.each([
-    ['', null],
+    ['', ''],
     ['12', 12],
     ['-1.5', -1.5],
-    ['abc', null],
+    ['abc', ''],
   ])('a number input holding %j stores %j', (raw, value) => {
     expect(numberInputValue(raw)).toBe(value);
   });

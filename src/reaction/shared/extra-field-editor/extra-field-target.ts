@@ -138,11 +138,14 @@ export function fieldCaption(field: ExtraField): string {
   return `${field.name ?? ''}${TYPE_SUFFIX[field.type] ?? ''}`;
 }
 
-/** What a number input holds: an emptied input leaves the field without a value. */
-export function numberInputValue(raw: unknown): number | null {
-  if (raw === null || raw === undefined || raw === '') return null;
+/**
+ * What a number input holds. An emptied box stays empty text: that is no number, so the
+ * field is marked and reported, never written as a made-up value.
+ */
+export function numberInputValue(raw: unknown): number | '' {
+  if (raw === null || raw === undefined || raw === '') return '';
   const read = typeof raw === 'number' ? raw : Number(raw);
-  return Number.isFinite(read) ? read : null;
+  return Number.isFinite(read) ? read : '';
 }
 
 /** The loop values a field can take: the script values of the running loop that are whole numbers. */
