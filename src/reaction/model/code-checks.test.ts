@@ -58,16 +58,18 @@ describe('reaction values that cannot be written as code', () => {
     expect(reactionValueProblems(record)).toEqual([]);
   });
 
-  it('an emptied range field is reported, and passes once filled', () => {
+  it('a range field holding text that is no number is reported; an emptied one writes None', () => {
     const record = deleteDevice('1');
     const action = firstAction(record);
     const parameter = action.extra_parameters.parameters[0];
     value_from_ranges_switch(true, parameter, action);
     const inputMax = parameter.value_range!.flat().find((field) => field.name === 'input max')!;
-    inputMax.value = '';
+    inputMax.value = 'loud';
     expect(reactionValueProblems(record)).toEqual([
       'Action block 1, action 1: "Index: input max" must be a number.',
     ]);
+    inputMax.value = '';
+    expect(reactionValueProblems(record)).toEqual([]);
     inputMax.value = '100';
     expect(reactionValueProblems(record)).toEqual([]);
   });

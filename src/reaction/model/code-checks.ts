@@ -12,7 +12,7 @@ import { isInvalidRangeField } from './values-from-ranges';
 
 /**
  * Values of a reaction that cannot be written into Python as they stand: a number box that
- * was emptied or holds text that is no number, a range field left empty. The fragments write
+ * was emptied or holds text that is no number. The fragments write
  * None in their place so they stay valid Python, but the script would not do what the
  * musician asked, so validation reports each one and generation waits until it is fixed.
  * Hand-written code is the musician's own and is not looked into.

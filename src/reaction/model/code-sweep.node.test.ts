@@ -342,10 +342,14 @@ for (const [row, menu] of functionRows) {
             ? [
                 ['True', false],
                 ['False', false],
-                ['', true],
+                ['', false],
                 ['yes', true],
               ]
-            : [...GOOD_NUMBERS.map((v) => [v, false]), ...BAD_NUMBERS.map((v) => [v, true])];
+            : [
+                ...GOOD_NUMBERS.map((v) => [v, false]),
+                // An emptied range box writes None, which the call takes as "not given".
+                ...BAD_NUMBERS.map((v) => [v, String(v).trim() !== '']),
+              ];
         for (const [value, bad] of values) {
           const { action, parameter } = fresh();
           value_from_ranges_switch(true, parameter, action);

@@ -131,30 +131,31 @@ export function newValueRange(): RangeField[][] {
 export const VALUE_RANGE_TITLES = ['', 'Input Range Settings', 'Output Range Settings'] as const;
 
 /**
- * What one range field writes into the call. A typed number must read as one and a Yes / No
- * field must hold "True" or "False"; an emptied box, or anything else in those, writes None
- * (an empty place between two commas would break the whole script) and is reported as invalid.
- * Custom code and a value from a menu are written as they stand.
+ * What one range field writes into the call. An emptied box writes None, never an empty place
+ * between two commas, which would break the whole script. A typed number must read as one and
+ * a Yes / No field must hold "True" or "False"; anything else there is reported as invalid and
+ * writes None meanwhile. Custom code and a value from a menu are written as they stand.
  */
 export function rangeFieldText(field: RangeField): string {
   const value = field.value;
-  if (value === null || value === undefined) return 'None';
+  if (value === null || value === undefined || String(value).trim() === '') return 'None';
   const text = String(value);
   if (field.type === 'number') {
     const number = readNumber(value);
     return number === undefined ? 'None' : String(number);
   }
   if (field.type === 'checkbox') return text === 'True' || text === 'False' ? text : 'None';
-  return text.trim() === '' ? 'None' : text;
+  return text;
 }
 
-/** A range field whose value cannot be written as it stands (see `rangeFieldText`). */
+/** A range field holding something that cannot be written as it stands (see `rangeFieldText`). */
 export function isInvalidRangeField(field: RangeField | null | undefined): boolean {
   if (!field) return false;
   const value = field.value;
-  if (field.type === 'number') return value === null || value === undefined || isInvalidNumber(value);
+  if (value === null || value === undefined || String(value).trim() === '') return false;
+  if (field.type === 'number') return isInvalidNumber(value);
   if (field.type === 'checkbox') return value !== 'True' && value !== 'False';
-  return value === null || value === undefined || String(value).trim() === '';
+  return false;
 }
 
 /** `update_get_value_from_range`: each field's value goes into the call (see `rangeFieldText`). */
