@@ -193,12 +193,12 @@ it('gives a parameter a value from the value menu, then from ranges, and keeps i
   expect(await ranges.getByRole('button', { name: 'show menu' }).count()).toBe(8);
   expect(await field('log data').getByRole('button', { name: 'show menu' }).count()).toBe(0);
 
-  // Typed numbers and Yes / No go in as they stand; an emptied field leaves its place empty.
+  // Typed numbers and Yes / No go in as they stand; an emptied field writes None.
   await fieldInput('number of steps').fill('20');
   await fieldInput('input max').fill('');
   await expect
     .poll(() => code.textContent())
-    .toBe(tempoFromRanges('False', 20, 'False', 15, 0, '', 2, 0, 127, 2, 'False'));
+    .toBe(tempoFromRanges('False', 20, 'False', 15, 0, 'None', 2, 0, 127, 2, 'False'));
   await fieldInput('input max').fill('100');
   await fieldInput('reverse output range').selectOption({ label: 'Yes' });
   await fieldInput('log data').selectOption({ label: 'Yes' });
