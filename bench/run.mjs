@@ -216,22 +216,27 @@ async function benchLog(bridge, dir) {
   const rows = [];
 
   // The first read with reset, several times over (each one is the same whole-file read).
-  const first = { bridge: [], base: [] };
+  const first = { bridge: [], base: [], plain: [] };
   let kept = 0;
   for (let i = 0; i < REPEATS; i++) {
     const b = await time(() =>
       bridge.request('readLog', { filePath: file, resetLastReadPosition: true }),
     );
     const n = await time(() => baselineRead(file, 0));
+    // The floor: only reading the same bytes, nothing decoded or kept.
+    const p = await time(() => readFileSync(file).length);
     same(b.value, n.value.lines, 'first read');
     first.bridge.push(b.ms);
     first.base.push(n.ms);
+    first.plain.push(p.ms);
     kept = b.value.length;
   }
+  const size = `${(statSync(file).size / MB).toFixed(0)} MB, ${kept} lines kept (median of ${REPEATS})`;
+  rows.push({ name: `log: first read, ${size}`, ms: median(first.bridge), base: median(first.base) });
   rows.push({
-    name: `log: first read, ${(statSync(file).size / MB).toFixed(0)} MB, ${kept} lines kept (median of ${REPEATS})`,
+    name: `log: first read against a plain read of the bytes, ${size}`,
     ms: median(first.bridge),
-    base: median(first.base),
+    base: median(first.plain),
   });
 
   // Ten reads, each after a 1 MB append.

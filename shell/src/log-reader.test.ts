@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { LogReader } from './log-reader.js';
+import { keepLogLine, keptLines, LogReader } from './log-reader.js';
 
 const fixtures = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../test-fixtures');
 const sample = fs.readFileSync(path.join(fixtures, 'live-log-sample.txt'), 'utf8');
@@ -85,4 +85,32 @@ it.each(cases)('%s', async (_name, steps) => {
     else if ('readMissing' in step) await expect(reader.read(path.join(dir, 'missing.txt'), step.readMissing)).rejects.toThrow(/ENOENT/);
     else expect(await reader.read(file, step.read)).toEqual(step.expect);
   }
+});
+
+it.each([
+  ['the Live sample', sample],
+  ['the Live sample with CRLF', sampleCrlf],
+  [
+    'markers at the start of a line, twice in a line, knflog before its marker',
+    [
+      'RemoteScriptError: at the very start',
+      'x RemoteScriptError RemoteScriptError',
+      'knflog RemoteScriptMessage: knflog at the start does not count',
+      'a knflog RemoteScriptMessage: before the marker counts',
+      'a RemoteScriptMessage: without the word',
+      'RemoteScriptMessage knflog at the start',
+      'ü RemoteScriptMessage: knflog ✓ multi-byte text',
+      'plain line',
+      '',
+      'RemoteScriptErro cut short',
+      't RemoteScriptError: last line',
+      '',
+    ].join('\n'),
+  ],
+])('the byte scan keeps exactly the lines the line filter keeps: %s', (_, text) => {
+  const bytes = Buffer.from(text, 'utf8');
+  const end = bytes.lastIndexOf(0x0a);
+  const expected = bytes.subarray(0, end).toString('utf8').split('\n').filter(keepLogLine);
+  expect(keptLines(bytes, end)).toEqual(expected);
+  expect(expected.length).toBeGreaterThan(0);
 });

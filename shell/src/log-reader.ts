@@ -35,13 +35,55 @@ export class LogReader {
         this.lastReadPosition = start;
         return [];
       }
-      const lines = bytes.subarray(0, lastLf).toString('utf8').split('\n');
       this.lastReadPosition = start + lastLf + 1;
-      return lines.filter(keepLogLine);
+      return keptLines(bytes, lastLf);
     } finally {
       fs.closeSync(fd);
     }
   }
+}
+
+const ERROR_MARK = Buffer.from('RemoteScriptError');
+const MESSAGE_MARK = Buffer.from('RemoteScriptMessage');
+const KNFLOG_MARK = Buffer.from('knflog');
+
+/** Where `mark` first stands in the line [from, to), or -1 (never searching past the line). */
+function firstIn(bytes: Buffer, mark: Buffer, from: number, to: number): number {
+  const at = bytes.subarray(from, to).indexOf(mark);
+  return at < 0 ? -1 : from + at;
+}
+
+/**
+ * The lines of `bytes` up to the line feed at `end` that `keepLogLine` keeps, in order. Live's
+ * log is mostly lines we drop, so the bytes are searched for the two markers and only the lines
+ * holding one are decoded; a line feed never occurs inside a UTF-8 sequence, so each line
+ * decodes exactly as it would from the whole text.
+ */
+export function keptLines(bytes: Buffer, end: number): string[] {
+  const lines: string[] = [];
+  const text = bytes.subarray(0, end);
+  // The next place of each marker, searched again only once the reading has passed it.
+  let nextError = -2;
+  let nextMessage = -2;
+  let from = 0;
+  while (from < end) {
+    if (nextError !== -1 && nextError < from) nextError = text.indexOf(ERROR_MARK, from);
+    if (nextMessage !== -1 && nextMessage < from) nextMessage = text.indexOf(MESSAGE_MARK, from);
+    if (nextError < 0 && nextMessage < 0) break;
+    const mark = nextError < 0 ? nextMessage : nextMessage < 0 ? nextError : Math.min(nextError, nextMessage);
+    const lineStart = mark === 0 ? 0 : text.lastIndexOf(LF, mark - 1) + 1;
+    const lf = text.indexOf(LF, mark);
+    const lineEnd = lf < 0 ? end : lf;
+    // The same rules as keepLogLine: a marker counts only after the line's first character.
+    const firstError = firstIn(text, ERROR_MARK, lineStart, lineEnd);
+    const firstMessage = firstIn(text, MESSAGE_MARK, lineStart, lineEnd);
+    const firstKnflog = firstIn(text, KNFLOG_MARK, lineStart, lineEnd);
+    if (firstError > lineStart || (firstMessage > lineStart && firstKnflog > lineStart)) {
+      lines.push(text.toString('utf8', lineStart, lineEnd));
+    }
+    from = lineEnd + 1;
+  }
+  return lines;
 }
 
 function readRange(fd: number, start: number, length: number): Buffer {
