@@ -412,17 +412,16 @@ export async function openPage(
 
 const POLICY = 'Content Security Policy';
 
-/** In the page: reports each violation of its policy on the console (the browser's own report may not reach us). */
-function listenForViolations(): void {
-  const w = window as unknown as { __knfPolicyWatch?: boolean };
-  if (w.__knfPolicyWatch) return;
-  w.__knfPolicyWatch = true;
-  document.addEventListener('securitypolicyviolation', (e) =>
-    console.error(
-      `Content Security Policy: ${e.effectiveDirective} blocked ${e.blockedURI || 'inline code'} (${e.sourceFile}:${e.lineNumber})`,
-    ),
-  );
-}
+/**
+ * In the page: reports each violation of its policy on the console, beside the browser's own
+ * report. Plain text, so that no compiled helper of the test's code has to exist in the page.
+ */
+const LISTEN_FOR_VIOLATIONS = `if (!window.__knfPolicyWatch) {
+  window.__knfPolicyWatch = true;
+  document.addEventListener('securitypolicyviolation', (e) => console.error(
+    '${POLICY}: ' + e.effectiveDirective + ' blocked ' + (e.blockedURI || 'inline code') +
+      ' (' + e.sourceFile + ':' + e.lineNumber + ')'));
+}`;
 
 /** Collects the page's policy violations from now on, this document and the next ones. */
 export async function recordPolicyViolations(page: Page): Promise<string[]> {
@@ -430,8 +429,8 @@ export async function recordPolicyViolations(page: Page): Promise<string[]> {
   page.on('console', (msg) => {
     if (msg.text().includes(POLICY)) seen.push(msg.text());
   });
-  await page.addInitScript(listenForViolations);
-  await page.evaluate(listenForViolations).catch(() => undefined);
+  await page.addInitScript({ content: LISTEN_FOR_VIOLATIONS });
+  await page.evaluate(LISTEN_FOR_VIOLATIONS).catch(() => undefined);
   return seen;
 }
 
