@@ -1,7 +1,7 @@
 // The path every musician takes: the shell opens its own window (the real Chromium, on a
 // virtual display with no window manager), and the page in it signs in.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
@@ -71,6 +71,19 @@ function browserWrapper(dir: string): string {
   return file;
 }
 
+/** The command lines of every process, as any user of the machine can list them. */
+function commandLines(): string[] {
+  return readdirSync('/proc')
+    .filter((name) => /^\d+$/.test(name))
+    .map((pid) => {
+      try {
+        return readFileSync(`/proc/${pid}/cmdline`, 'utf8');
+      } catch {
+        return '';
+      }
+    });
+}
+
 async function windowPage(origin: string): Promise<Page> {
   let page: Page | undefined;
   await expect
@@ -109,6 +122,9 @@ it.skipIf(!hasXvfb)('opens its own window filling the screen, where the musician
   const violations = await recordPolicyViolations(page);
 
   await signIn(page);
+  // The browser and all its helper processes are running now; none carries the token.
+  const token = new URL(address).searchParams.get('knf')!;
+  expect(commandLines().filter((line) => line.includes(token))).toEqual([]);
   // Chromium on X11 keeps a window one pixel short of the screen, so it is not taken for full screen.
   await expect
     .poll(() => page.evaluate(() => [window.outerWidth, window.outerHeight]))
