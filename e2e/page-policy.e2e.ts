@@ -3,7 +3,15 @@
 // harness fails any test whose page reports a violation).
 import { afterEach, expect, it } from 'vitest';
 import { signIn } from './app-steps.js';
-import { cleanup, notices, openPage, screenshot, startService, startShell, tempHome } from './harness.js';
+import {
+  cleanup,
+  notices,
+  openPage,
+  screenshot,
+  startService,
+  startShell,
+  tempHome,
+} from './harness.js';
 
 afterEach(cleanup);
 
@@ -15,7 +23,9 @@ it('refuses foreign code, connections and framing, and the screens work under th
 
   await signIn(page);
   // A notice (the first start's) and the translated, styled screen came through.
-  await expect.poll(async () => (await notices(page)).map((n) => n.kind)).toContain('toast-success');
+  await expect
+    .poll(async () => (await notices(page)).map((n) => n.kind))
+    .toContain('toast-success');
   await screenshot(page, 'page-policy-my-scripts');
 
   const probes = await page.evaluate(async (foreign) => {

@@ -87,9 +87,16 @@ function commandLines(): string[] {
 async function windowPage(origin: string): Promise<Page> {
   let page: Page | undefined;
   await expect
-    .poll(() => (page = browser!.contexts().flatMap((c) => c.pages()).find((p) => p.url().startsWith(origin))), {
-      timeout: 20_000,
-    })
+    .poll(
+      () =>
+        (page = browser!
+          .contexts()
+          .flatMap((c) => c.pages())
+          .find((p) => p.url().startsWith(origin))),
+      {
+        timeout: 20_000,
+      },
+    )
     .toBeDefined();
   return page!;
 }
@@ -97,38 +104,49 @@ async function windowPage(origin: string): Promise<Page> {
 // .ci/run installs Xvfb; elsewhere a machine without it cannot run this path.
 const hasXvfb = process.platform === 'linux' && spawnSync('Xvfb', ['-help']).error === undefined;
 
-it.skipIf(!hasXvfb)('opens its own window filling the screen, where the musician signs in', async () => {
-  const [displayName, service, home] = await Promise.all([startDisplay(), startService(), tempHome()]);
-  const shell = spawnNode(
-    path.join(repoRoot, 'shell', 'dist', 'main.js'),
-    ['--port=0', `--service-url=${service.address}`],
-    {
-      ...baseEnv(),
-      HOME: home,
-      USERPROFILE: home,
-      DISPLAY: displayName,
-      KNOBFORGE_BROWSER: browserWrapper(home),
-      KNOBFORGE_TEST_KEYRING: 'memory',
-    },
-  );
-  const [, address] = await waitForLine(shell, /^Knobforge ready at (\S+)\s*$/, 'shell');
-  const origin = new URL(address).origin + '/';
+it.skipIf(!hasXvfb)(
+  'opens its own window filling the screen, where the musician signs in',
+  async () => {
+    const [displayName, service, home] = await Promise.all([
+      startDisplay(),
+      startService(),
+      tempHome(),
+    ]);
+    const shell = spawnNode(
+      path.join(repoRoot, 'shell', 'dist', 'main.js'),
+      ['--port=0', `--service-url=${service.address}`],
+      {
+        ...baseEnv(),
+        HOME: home,
+        USERPROFILE: home,
+        DISPLAY: displayName,
+        KNOBFORGE_BROWSER: browserWrapper(home),
+        KNOBFORGE_TEST_KEYRING: 'memory',
+      },
+    );
+    const [, address] = await waitForLine(shell, /^Knobforge ready at (\S+)\s*$/, 'shell');
+    const origin = new URL(address).origin + '/';
 
-  const portFile = path.join(dataFolder(home), 'browser-profile', 'DevToolsActivePort');
-  await expect.poll(() => existsSync(portFile) && readFileSync(portFile, 'utf8').includes('\n'), { timeout: 20_000 }).toBe(true);
-  const debugPort = readFileSync(portFile, 'utf8').split('\n')[0];
-  browser = await chromium.connectOverCDP(`http://127.0.0.1:${debugPort}`);
-  const page = await windowPage(origin);
-  const violations = await recordPolicyViolations(page);
+    const portFile = path.join(dataFolder(home), 'browser-profile', 'DevToolsActivePort');
+    await expect
+      .poll(() => existsSync(portFile) && readFileSync(portFile, 'utf8').includes('\n'), {
+        timeout: 20_000,
+      })
+      .toBe(true);
+    const debugPort = readFileSync(portFile, 'utf8').split('\n')[0];
+    browser = await chromium.connectOverCDP(`http://127.0.0.1:${debugPort}`);
+    const page = await windowPage(origin);
+    const violations = await recordPolicyViolations(page);
 
-  await signIn(page);
-  // The browser and all its helper processes are running now; none carries the token.
-  const token = new URL(address).searchParams.get('knf')!;
-  expect(commandLines().filter((line) => line.includes(token))).toEqual([]);
-  // Chromium on X11 keeps a window one pixel short of the screen, so it is not taken for full screen.
-  await expect
-    .poll(() => page.evaluate(() => [window.outerWidth, window.outerHeight]))
-    .toEqual([SCREEN.width - 1, SCREEN.height - 1]);
-  await screenshot(page, 'window-mode-my-scripts');
-  expect(violations).toEqual([]);
-});
+    await signIn(page);
+    // The browser and all its helper processes are running now; none carries the token.
+    const token = new URL(address).searchParams.get('knf')!;
+    expect(commandLines().filter((line) => line.includes(token))).toEqual([]);
+    // Chromium on X11 keeps a window one pixel short of the screen, so it is not taken for full screen.
+    await expect
+      .poll(() => page.evaluate(() => [window.outerWidth, window.outerHeight]))
+      .toEqual([SCREEN.width - 1, SCREEN.height - 1]);
+    await screenshot(page, 'window-mode-my-scripts');
+    expect(violations).toEqual([]);
+  },
+);

@@ -37,7 +37,8 @@ function standInBrowser(dir: string): { command: string; recorded: () => Recorde
   );
   return {
     command,
-    recorded: () => (fs.existsSync(record) ? (JSON.parse(fs.readFileSync(record, 'utf8')) as Recorded) : undefined),
+    recorded: () =>
+      fs.existsSync(record) ? (JSON.parse(fs.readFileSync(record, 'utf8')) as Recorded) : undefined,
   };
 }
 
@@ -55,7 +56,8 @@ function namedFiles(argv: readonly string[]): string[] {
   const files = new Set<string>();
   const visit = (p: string) => {
     if (!fs.existsSync(p)) return;
-    if (fs.statSync(p).isDirectory()) for (const name of fs.readdirSync(p)) visit(path.join(p, name));
+    if (fs.statSync(p).isDirectory())
+      for (const name of fs.readdirSync(p)) visit(path.join(p, name));
     else files.add(p);
   };
   for (const arg of argv) {
@@ -77,7 +79,9 @@ function opensBridge(port: number, token: string): Promise<boolean> {
 }
 
 /** Every run of token characters long enough to be a secret. */
-const candidates = (texts: readonly string[]) => [...new Set(texts.flatMap((t) => t.match(/[\w-]{16,}/g) ?? []))];
+const candidates = (texts: readonly string[]) => [
+  ...new Set(texts.flatMap((t) => t.match(/[\w-]{16,}/g) ?? [])),
+];
 
 it('starts the window so that nothing another user can read opens the bridge', async () => {
   root = fs.mkdtempSync(path.join(os.tmpdir(), 'knf-window-'));
@@ -93,7 +97,12 @@ it('starts the window so that nothing another user can read opens the bridge', a
   const out: string[] = [];
   shell = await startShell({
     argv: ['--port=0'],
-    env: { HOME: home, DISPLAY: ':99', KNOBFORGE_BROWSER: browser.command, KNOBFORGE_SERVICE_URL: 'http://127.0.0.1:9/' },
+    env: {
+      HOME: home,
+      DISPLAY: ':99',
+      KNOBFORGE_BROWSER: browser.command,
+      KNOBFORGE_SERVICE_URL: 'http://127.0.0.1:9/',
+    },
     layout: { webRoot, development: false },
     io: { stdout: (line) => out.push(line), stderr: () => {} },
   });
@@ -109,7 +118,9 @@ it('starts the window so that nothing another user can read opens the bridge', a
 
   // The owner's own window does get what it needs, from a file only the owner can read, which
   // is gone once the window's page has connected.
-  const private_ = files.filter((f) => !othersCanRead(f)).map((f) => [f, fs.readFileSync(f, 'latin1')] as const);
+  const private_ = files
+    .filter((f) => !othersCanRead(f))
+    .map((f) => [f, fs.readFileSync(f, 'latin1')] as const);
   const working = [];
   for (const token of candidates(private_.map(([, text]) => text)))
     if (await opensBridge(port, token)) working.push(token);

@@ -2,7 +2,10 @@ import { expect, it } from 'vitest';
 import { parseNetWorkArea, parseRootWindow } from './work-area.js';
 
 it.each([
-  ['_NET_WORKAREA(CARDINAL) = 0, 27, 1920, 1053, 0, 27, 1920, 1053\n', { x: 0, y: 27, width: 1920, height: 1053 }],
+  [
+    '_NET_WORKAREA(CARDINAL) = 0, 27, 1920, 1053, 0, 27, 1920, 1053\n',
+    { x: 0, y: 27, width: 1920, height: 1053 },
+  ],
   ['_NET_WORKAREA:  not found.\n', undefined],
   ['_NET_WORKAREA(CARDINAL) = 0, 0, 0, 0\n', undefined],
   [undefined, undefined],

@@ -47,6 +47,8 @@ async function linux(): Promise<WorkArea | undefined> {
  * The primary display's work area where it can be read cheaply; elsewhere undefined and the
  * window is maximised instead, which gives the same on macOS and Windows.
  */
-export function readWorkArea(platform: NodeJS.Platform = process.platform): Promise<WorkArea | undefined> {
+export function readWorkArea(
+  platform: NodeJS.Platform = process.platform,
+): Promise<WorkArea | undefined> {
   return platform === 'linux' ? linux() : Promise.resolve(undefined);
 }
