@@ -67,8 +67,12 @@ export async function cleanup(context?: {
   task?: { name?: string; result?: { state?: string } };
 }): Promise<void> {
   if (context?.task?.result?.state === 'fail') await describeFailure(context.task.name ?? 'test');
+  const violations = openRuns.flatMap((run) => run.policyViolations);
   openRuns.length = 0;
-  let first: unknown;
+  let first: unknown =
+    violations.length > 0
+      ? new Error(`The page's Content Security Policy was violated:\n${violations.join('\n')}`)
+      : undefined;
   while (disposers.length > 0) {
     const dispose = disposers.pop()!;
     try {
@@ -363,6 +367,8 @@ export interface PageRun {
   bridge: BridgeTap;
   /** Console errors and uncaught page errors, for failure messages. */
   errors: string[];
+  /** Content Security Policy violations; cleanup() fails the test on any (a test that provokes one on purpose empties this). */
+  policyViolations: string[];
   close(): Promise<void>;
 }
 
@@ -395,12 +401,37 @@ export async function openPage(
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(`console: ${msg.text()}`);
   });
+  const policyViolations = await recordPolicyViolations(page);
   const bridge = new BridgeTap();
   bridge.attach(page);
   await page.goto(address, { waitUntil: 'load' });
-  const run = { browser, context, page, bridge, errors, close };
+  const run = { browser, context, page, bridge, errors, policyViolations, close };
   openRuns.push(run);
   return run;
+}
+
+const POLICY = 'Content Security Policy';
+
+/**
+ * In the page: reports each violation of its policy on the console, beside the browser's own
+ * report. Plain text, so that no compiled helper of the test's code has to exist in the page.
+ */
+const LISTEN_FOR_VIOLATIONS = `if (!window.__knfPolicyWatch) {
+  window.__knfPolicyWatch = true;
+  document.addEventListener('securitypolicyviolation', (e) => console.error(
+    '${POLICY}: ' + e.effectiveDirective + ' blocked ' + (e.blockedURI || 'inline code') +
+      ' (' + e.sourceFile + ':' + e.lineNumber + ')'));
+}`;
+
+/** Collects the page's policy violations from now on, this document and the next ones. */
+export async function recordPolicyViolations(page: Page): Promise<string[]> {
+  const seen: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.text().includes(POLICY)) seen.push(msg.text());
+  });
+  await page.addInitScript({ content: LISTEN_FOR_VIOLATIONS });
+  await page.evaluate(LISTEN_FOR_VIOLATIONS).catch(() => undefined);
+  return seen;
 }
 
 /** Saves a PNG of the page into e2e/output/ and answers its path. */

@@ -12,6 +12,7 @@ import { makeToken } from './token.js';
 import { findBrowser } from './window/browser-finder.js';
 import { hasDisplay } from './window/display.js';
 import { launchBrowser } from './window/launch.js';
+import { writeLauncher, type Launcher } from './window/launcher.js';
 import { readWorkArea } from './window/work-area.js';
 
 export const DEFAULT_PORT = 47810;
@@ -66,6 +67,7 @@ export async function startShell(options: ShellOptions): Promise<RunningShell> {
   let server: ShellServer | undefined;
   let browser: ChildProcess | undefined;
   let windowTimer: NodeJS.Timeout | undefined;
+  let launcher: Launcher | undefined;
   let stopping = false;
 
   const stop = (code = 0) => {
@@ -73,11 +75,14 @@ export async function startShell(options: ShellOptions): Promise<RunningShell> {
     stopping = true;
     if (windowTimer) clearTimeout(windowTimer);
     shellOps.dispose();
+    launcher?.remove();
     if (browser && browser.exitCode === null && browser.signalCode === null) browser.kill();
     void (server ? server.close() : Promise.resolve()).then(() => resolveDone(code));
   };
 
   const onConnection = (socket: WebSocket) => {
+    // The window has its token once its page connects; the file that carried it can go.
+    launcher?.remove();
     const dispatcher = createDispatcher(
       {
         send: (text) => socket.send(text),
@@ -136,12 +141,16 @@ export async function startShell(options: ShellOptions): Promise<RunningShell> {
         windowTimer = undefined;
         const workArea = await workAreaRead;
         if (stopping) return;
-        browser = launchBrowser({
-          browser: browserPath,
-          address,
-          profileDir: path.join(config.home, DATA_FOLDER, 'browser-profile'),
-          workArea,
-        });
+        const profileDir = path.join(config.home, DATA_FOLDER, 'browser-profile');
+        try {
+          launcher = writeLauncher(profileDir, address);
+        } catch (error) {
+          io.stderr(
+            `The window could not be opened (${(error as Error).message}). Open the address above in Chromium, Chrome or Edge.`,
+          );
+          return;
+        }
+        browser = launchBrowser({ browser: browserPath, pageUrl: launcher.url, profileDir, workArea });
         browser.on('error', (error) => {
           browser = undefined;
           io.stderr(`The window could not be opened (${error.message}). Open the address above in Chromium, Chrome or Edge.`);

@@ -77,6 +77,22 @@ describe('static files', () => {
     expect(reply.endsWith(body)).toBe(true);
   });
 
+  it.each(['/', '/home', '/index.html'])('%s comes with the page\'s Content-Security-Policy', async (target) => {
+    const policy = /content-security-policy: ([^\r\n]*)/i.exec(await get(target))?.[1] ?? '';
+    const directives = Object.fromEntries(
+      policy.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name, values]),
+    );
+    expect(directives).toMatchObject({
+      'default-src': ["'self'"],
+      'script-src': ["'self'"],
+      'connect-src': ["'self'", `ws://127.0.0.1:${server.port}/bridge`],
+      'object-src': ["'none'"],
+      'base-uri': ["'self'"],
+      'frame-ancestors': ["'none'"],
+    });
+    expect(policy).not.toContain('unsafe-eval');
+  });
+
   it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/assets%5c..%5c..%5csecret.txt', '/main.js%00', '/assets/link.txt'])(
     'refuses %s',
     async (target) => {

@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
+import { contentPolicy } from './content-policy.js';
 import { contentTypeOf } from './content-types.js';
 import { hostAllowed } from './guards/host-guard.js';
 import { allowedOrigins, originAllowed } from './guards/origin-guard.js';
@@ -48,7 +49,7 @@ export function startServer(options: ShellServerOptions): Promise<ShellServer> {
       req.socket.destroy();
       return;
     }
-    void serveStatic(options.webRoot, req, res);
+    void serveStatic(options.webRoot, req, res, contentPolicy(port));
   });
 
   server.on('upgrade', (req: http.IncomingMessage, socket: Duplex, head: Buffer) => {
@@ -88,7 +89,12 @@ export function startServer(options: ShellServerOptions): Promise<ShellServer> {
   });
 }
 
-async function serveStatic(webRoot: string, req: http.IncomingMessage, res: http.ServerResponse) {
+async function serveStatic(
+  webRoot: string,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  policy: string,
+) {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.writeHead(405, { ...COMMON_HEADERS, Allow: 'GET, HEAD', 'Content-Length': 0 });
     res.end();
@@ -106,9 +112,11 @@ async function serveStatic(webRoot: string, req: http.IncomingMessage, res: http
     res.end(body);
     return;
   }
+  const type = contentTypeOf(found.path);
   res.writeHead(200, {
     ...COMMON_HEADERS,
-    'Content-Type': contentTypeOf(found.path),
+    ...(type.startsWith('text/html') ? { 'Content-Security-Policy': policy } : {}),
+    'Content-Type': type,
     'Content-Length': found.size,
   });
   if (req.method === 'HEAD') {

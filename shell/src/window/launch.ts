@@ -3,7 +3,8 @@ import type { WorkArea } from './work-area.js';
 
 export interface LaunchOptions {
   browser: string;
-  address: string;
+  /** What the window opens first; never the token itself (every user can list command lines). */
+  pageUrl: string;
   /** The dedicated, persistent profile (MIDI permission and localStorage live there). */
   profileDir: string;
   workArea?: WorkArea;
@@ -11,7 +12,7 @@ export interface LaunchOptions {
 
 export function browserArgs(options: LaunchOptions): string[] {
   const args = [
-    `--app=${options.address}`,
+    `--app=${options.pageUrl}`,
     `--user-data-dir=${options.profileDir}`,
     '--no-first-run',
     '--no-default-browser-check',
