@@ -9,7 +9,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import nodeFs from 'node:fs';
 import type { HttpReply } from '../../../shell/src/protocol.js';
 import { createFsOps } from '../../../shell/src/ops/fs-ops.js';
-import { httpOps } from '../../../shell/src/ops/http.js';
+import { httpOps, performHttpRequest } from '../../../shell/src/ops/http.js';
 import type { OpContext, ShellConfig } from '../../../shell/src/ops/types.js';
 import { writeGeneratedScript, type ScriptFolderWriter } from '../../../src/services/generated-script.js';
 import { startService, type RunningService } from './server.js';
@@ -116,6 +116,19 @@ describe('generation against the stand-in', () => {
     expect(ok).toBe(false);
     expect(readdirSync(midiFolder)).toEqual([]);
   });
+});
+
+it.each([
+  ['did not answer in time', { delayMs: 1000, wrapped: [] }, { longTimeoutMs: 200 }, 'timeout'],
+  ['sent a reply too large', { bodyBytes: 4096 }, { serviceBodyLimit: 1024 }, 'tooLarge'],
+] as const)('a builder that %s reaches the page as no server, saying which', async (_name, builder, limits, failure) => {
+  writeFileSync(join(fixturesDir, 'overrides.json'), JSON.stringify({ builder }));
+  const reply = await performHttpRequest(
+    { method: 'POST', url: `${service.url}wp-json/connect-to-builder/endpoint`, body: '{}', long: true },
+    service.url,
+    limits,
+  );
+  expect(reply).toMatchObject({ status: 0, statusText: 'Unknown Error', failure });
 });
 
 describe('the builder reply is written all or nothing', () => {
