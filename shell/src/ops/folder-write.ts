@@ -12,7 +12,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FolderFile, FolderWriteResult } from '../protocol.js';
 import { syncFolder, writeNewFile } from './atomic-write.js';
-import { MAX_NAME_BYTES, nameBytes, tempPathFor, withRealPath } from './temp-files.js';
+import { isTempName, MAX_NAME_BYTES, nameBytes, tempPathFor, withRealPath } from './temp-files.js';
 
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -78,7 +78,6 @@ export async function writeFolder(target: string, files: FolderFile[]): Promise<
 
   try {
     await fs.promises.mkdir(staged);
-    if (previous) await fs.promises.chmod(staged, previous.mode);
   } catch (error) {
     return fail('folder', error);
   }
@@ -93,7 +92,9 @@ export async function writeFolder(target: string, files: FolderFile[]): Promise<
     const written = new Set(files.map((f) => sameNameKey(f.name)));
     let kept: string[];
     try {
-      kept = (await fs.promises.readdir(previous.path)).filter((name) => !written.has(sameNameKey(name)));
+      kept = (await fs.promises.readdir(previous.path)).filter(
+        (name) => !written.has(sameNameKey(name)) && !isTempName(name),
+      );
     } catch (error) {
       return fail('place', error);
     }
@@ -110,6 +111,12 @@ export async function writeFolder(target: string, files: FolderFile[]): Promise<
         return fail('file', error, name);
       }
     }
+  }
+  try {
+    // The folder keeps its permissions; set last, as they may forbid writing into it.
+    if (previous) await fs.promises.chmod(staged, previous.mode);
+  } catch (error) {
+    return fail('place', error);
   }
   await syncFolder(staged);
 

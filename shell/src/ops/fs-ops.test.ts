@@ -78,6 +78,22 @@ describe('fs ops', () => {
     expect(fs.readdirSync(dir)).toEqual(['2_script.json']);
   });
 
+  it('writeFolder puts the old folder back when the new one cannot take its place', async () => {
+    const folder = path.join(dir, 'My_Script');
+    fs.mkdirSync(folder);
+    fs.writeFileSync(path.join(folder, '__init__.py'), 'old');
+    const rename = fs.promises.rename;
+    let renames = 0;
+    vi.spyOn(fs.promises, 'rename').mockImplementation(async (from, to) => {
+      if (++renames === 2) throw Object.assign(new Error(`EBUSY: resource busy, rename '${from}' -> '${to}'`), { code: 'EBUSY' });
+      return rename(from, to);
+    });
+    const result = await call('fs.writeFolder', { path: folder, files: [{ name: '__init__.py', text: 'new' }] });
+    expect(result).toEqual({ ok: false, stage: 'place', error: `EBUSY: resource busy, rename '${folder}' -> '${folder}'` });
+    expect(fs.readdirSync(dir)).toEqual(['My_Script']);
+    expect(fs.readFileSync(path.join(folder, '__init__.py'), 'utf8')).toBe('old');
+  });
+
   it('truncate empties the same file in place', async () => {
     const file = path.join(dir, 'Log.txt');
     fs.writeFileSync(file, 'lines\n');
