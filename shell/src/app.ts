@@ -6,6 +6,7 @@ import { ArgsError, parseArgs } from './args.js';
 import { createDispatcher } from './bridge.js';
 import { buildConfig, DATA_FOLDER, type Env, type Layout } from './config.js';
 import { createShellOps } from './ops/index.js';
+import { removeStaleTempFiles } from './stale-temp-files.js';
 import { BRIDGE_PORT_QUERY_KEY, TOKEN_QUERY_KEY } from './protocol.js';
 import { startServer, type ShellServer } from './server.js';
 import { makeToken } from './token.js';
@@ -62,6 +63,7 @@ export async function startShell(options: ShellOptions): Promise<RunningShell> {
     return finished(1);
   }
 
+  const runStart = Date.now();
   const token = makeToken();
   const shellOps = createShellOps(config, env);
   let server: ShellServer | undefined;
@@ -116,6 +118,9 @@ export async function startShell(options: ShellOptions): Promise<RunningShell> {
     io.stderr(`Knobforge cannot listen on its port: ${(error as Error).message}`);
     return finished(1);
   }
+
+  // Before anything can ask for a file: a run killed mid-write leaves temp files behind.
+  removeStaleTempFiles(config.home, runStart);
 
   const port = server.port;
   const address = args.serve

@@ -23,6 +23,7 @@ const keptFromSample = [
 type Step =
   | { write: string }
   | { append: string }
+  | { replace: string }
   | { read: boolean; expect: string[] }
   | { readMissing: boolean };
 
@@ -41,6 +42,15 @@ const cases: Array<[string, Step[]]> = [
   [
     'a smaller file (rotated) is read from the start',
     [{ write: sample }, { read: false, expect: keptFromSample }, { write: 't RemoteScriptError: after rotation\n' }, { read: false, expect: ['t RemoteScriptError: after rotation'] }],
+  ],
+  [
+    'a new file put in its place is read from its start, even when it is larger',
+    [
+      { write: sample },
+      { read: false, expect: keptFromSample },
+      { replace: 't RemoteScriptError: first of the new file\n' + sample },
+      { read: false, expect: ['t RemoteScriptError: first of the new file', ...keptFromSample] },
+    ],
   ],
   [
     'a marker at position 0 does not count',
@@ -82,6 +92,10 @@ it.each(cases)('%s', async (_name, steps) => {
   for (const step of steps) {
     if ('write' in step) fs.writeFileSync(file, step.write);
     else if ('append' in step) fs.appendFileSync(file, step.append);
+    else if ('replace' in step) {
+      fs.writeFileSync(file + '.new', step.replace);
+      fs.renameSync(file + '.new', file);
+    }
     else if ('readMissing' in step) await expect(reader.read(path.join(dir, 'missing.txt'), step.readMissing)).rejects.toThrow(/ENOENT/);
     else expect(await reader.read(file, step.read)).toEqual(step.expect);
   }

@@ -14,6 +14,8 @@ export function keepLogLine(line: string): boolean {
  */
 export class LogReader {
   private lastReadPosition = 0;
+  /** Which file the position belongs to (device and inode), once one was read. */
+  private lastFile: string | null = null;
 
   get position(): number {
     return this.lastReadPosition;
@@ -25,9 +27,13 @@ export class LogReader {
     if (resetLastReadPosition) this.lastReadPosition = 0;
     const fd = fs.openSync(filePath, 'r');
     try {
-      const { size } = fs.fstatSync(fd);
-      // Smaller than where we stopped: Live emptied or replaced the file.
-      const start = size < this.lastReadPosition ? 0 : this.lastReadPosition;
+      const { size, dev, ino } = fs.fstatSync(fd);
+      const identity = ino ? `${dev}:${ino}` : null;
+      // Another file at the path (Live replaced it), or smaller than where we stopped (Live
+      // emptied it): the whole file is new.
+      const replaced = identity !== null && this.lastFile !== null && identity !== this.lastFile;
+      this.lastFile = identity;
+      const start = replaced || size < this.lastReadPosition ? 0 : this.lastReadPosition;
       const bytes = readRange(fd, start, size - start);
       // Only whole lines are consumed; a line Live is still writing waits for the next read.
       const lastLf = bytes.lastIndexOf(LF);

@@ -47,6 +47,21 @@ export interface FolderEntry {
   error?: string;
 }
 
+export interface FolderFile {
+  name: string;
+  text: string;
+}
+
+/**
+ * How writing a whole folder went. `folder`: the folder could not be made (its parent is
+ * missing or closed to us); `file`: the file `name` could not be written; `place`: the new
+ * folder could not take the old one's place; `names`: the names were refused, nothing done.
+ * On any failure the folder is as it was before.
+ */
+export type FolderWriteResult =
+  | { ok: true }
+  | { ok: false; stage: 'folder' | 'file' | 'place' | 'names'; name?: string; error: string };
+
 export interface HttpRequestArgs {
   method: string;
   url: string;
@@ -58,8 +73,10 @@ export interface HttpRequestArgs {
 }
 
 export interface HttpReply {
-  /** 0 when no server answered (refused, timed out, bad address). */
+  /** 0 when no server answered (refused, timed out, bad address, too large). */
   status: number;
+  /** With status 0: the reply took longer than its time limit, or was larger than its size limit. */
+  failure?: 'timeout' | 'tooLarge';
   statusText: string;
   headers: Record<string, string>;
   body: string;
@@ -91,6 +108,8 @@ export interface BridgeOps {
   /** Creates the file only if nothing is at the path; false when something was. */
   'fs.create': { args: { path: string; text: string }; value: boolean };
   'fs.truncate': { args: { path: string }; value: null };
+  /** Replaces the folder with one holding exactly these files (and what it held besides), all or nothing. */
+  'fs.writeFolder': { args: { path: string; files: FolderFile[] }; value: FolderWriteResult };
 
   'http.request': { args: HttpRequestArgs; value: HttpReply };
 

@@ -40,19 +40,40 @@ describe('FileWatcher debounce', () => {
     expect(reports).toHaveLength(1);
   });
 
-  it('a rename as the last event gives no report and re-arms the watch', () => {
+  it('a rename re-arms the watch on the new file and reports once, so its first lines are read', () => {
     const { source, watches } = fakeSource();
     const reports: string[] = [];
     new FileWatcher(source).start('/live/Log.txt', (p) => reports.push(p));
     watches[0].fire('change');
     watches[0].fire('rename');
-    vi.advanceTimersByTime(500);
+    vi.advanceTimersByTime(99);
     expect(reports).toEqual([]);
+    vi.advanceTimersByTime(400);
+    expect(reports).toEqual(['/live/Log.txt']);
     expect(watches.map((w) => [w.path, w.closed])).toEqual([
       ['/live/Log.txt', true],
       ['/live/Log.txt', false],
     ]);
     watches[1].fire('change');
+    vi.advanceTimersByTime(100);
+    expect(reports).toEqual(['/live/Log.txt', '/live/Log.txt']);
+  });
+
+  it('a file that comes back only later is reported once it is watched again', () => {
+    const { watches, source: inner } = fakeSource();
+    let missing = true;
+    const source: WatchSource = (p, onEvent, onError) => {
+      if (watches.length > 0 && missing) throw new Error('ENOENT');
+      return inner(p, onEvent, onError);
+    };
+    const reports: string[] = [];
+    new FileWatcher(source).start('/live/Log.txt', (p) => reports.push(p));
+    watches[0].fire('rename');
+    vi.advanceTimersByTime(1000);
+    expect(reports).toEqual([]);
+    missing = false;
+    vi.advanceTimersByTime(100);
+    expect(watches).toHaveLength(2);
     vi.advanceTimersByTime(100);
     expect(reports).toEqual(['/live/Log.txt']);
   });

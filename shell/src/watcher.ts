@@ -65,11 +65,9 @@ export class FileWatcher {
       path,
       (kind, fileName) => {
         if (generation !== this.generation || fileName === null) return;
-        this.clearPending();
-        this.pending = setTimeout(() => {
-          this.pending = null;
+        this.schedule(() => {
           if (kind === 'change') report(path);
-        }, REPORT_DELAY_MS);
+        });
         // Live replaces Log.txt; the old watch would follow the old file.
         if (kind === 'rename') this.rearm(path, report, generation);
       },
@@ -84,6 +82,9 @@ export class FileWatcher {
     this.handle = null;
     try {
       this.handle = this.arm(path, report, generation);
+      // The new file may already hold lines (Live's start-up tracebacks) and Live may write
+      // nothing more for a while: read it once now.
+      this.schedule(() => report(path));
     } catch {
       // The new file is not there yet; try again shortly.
       if (this.rearmTimer) clearTimeout(this.rearmTimer);
@@ -93,6 +94,15 @@ export class FileWatcher {
       }, REARM_RETRY_MS);
       this.rearmTimer.unref?.();
     }
+  }
+
+  /** Replaces the pending report, so a burst gives one, 100 ms after its last event. */
+  private schedule(fire: () => void): void {
+    this.clearPending();
+    this.pending = setTimeout(() => {
+      this.pending = null;
+      fire();
+    }, REPORT_DELAY_MS);
   }
 
   private clearPending(): void {

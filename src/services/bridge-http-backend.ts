@@ -101,7 +101,7 @@ function deliver(
 ): void {
   const url = reply.url || req.urlWithParams;
   if (reply.status === 0) {
-    observer.error(failure(url, new ProgressEventLike(reply.statusText)));
+    observer.error(failure(url, new ProgressEventLike(reply.statusText, reply.failure)));
     return;
   }
   // As the browser's backend does: a reply without a reason phrase reads "OK".
@@ -145,8 +145,19 @@ function deliver(
   }
 }
 
-/** What a browser hands over when no server answered: an error event, not a body. */
-class ProgressEventLike {
+/**
+ * What a browser hands over when no server answered: an error event, not a body. The shell
+ * adds whether the request ran out of time or its reply was too large.
+ */
+export class ProgressEventLike {
   readonly type = 'error';
-  constructor(readonly reason: string) {}
+  constructor(
+    readonly reason: string,
+    readonly failure?: HttpReply['failure'],
+  ) {}
+}
+
+/** Why a failed request reached no server, when the shell said: out of time or too large. */
+export function noServerFailure(error: unknown): HttpReply['failure'] {
+  return error instanceof HttpErrorResponse && error.error instanceof ProgressEventLike ? error.error.failure : undefined;
 }

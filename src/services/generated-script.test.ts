@@ -14,6 +14,10 @@ describe('readBuilderReply', () => {
     ['lpt1.txt'],
     ['a\\b.py'],
     ['.'],
+    ['a'.repeat(255)],
+    ['é'.repeat(200)],
+    ['ok.py'],
+    ['OK.PY'],
   ])('refuses the file name %j', (name) => {
     expect(readBuilderReply(files('ok.py', name)).ok).toBe(false);
   });
@@ -24,6 +28,11 @@ describe('readBuilderReply', () => {
     ['an entry that is not a record', JSON.stringify([{ script_name: 'S' }, 'a.py'])],
   ])('refuses %s', (_name, reply) => {
     expect(readBuilderReply(reply).ok).toBe(false);
+  });
+
+  it('accepts a name of 232 bytes, the most that leaves room for the temp suffix', () => {
+    expect(readBuilderReply(files('a'.repeat(230) + 'é')).ok).toBe(true);
+    expect(readBuilderReply(files('a'.repeat(231) + 'é')).ok).toBe(false);
   });
 
   it('accepts plain names, naming a nameless JSON entry after the script', () => {

@@ -6,7 +6,8 @@
 // be a plain name and the result must stay inside the MIDI Remote Scripts folder. A reply
 // that breaks this is refused whole, before anything is written.
 
-import { isPlainFileName } from './plain-file-name';
+import type { FolderFile, FolderWriteResult } from '../../shell/src/protocol';
+import { fileNameBytes, isPlainFileName, MAX_FILE_NAME_BYTES } from './plain-file-name';
 import type { GeneratedFileEntry } from './web-service-records';
 
 export interface ScriptFolderIo {
@@ -15,6 +16,11 @@ export interface ScriptFolderIo {
   mkdir(path: string): Promise<void>;
   /** Writes the text unchanged; rejects with the failure. */
   write(path: string, contents: string): Promise<void>;
+}
+
+/** Puts a whole script folder in place, all files or none (the shell's fs.writeFolder). */
+export interface ScriptFolderWriter {
+  writeFolder(folder: string, files: FolderFile[]): Promise<FolderWriteResult>;
 }
 
 export interface GenerationNotices {
@@ -62,6 +68,8 @@ export function readBuilderReply(body: unknown): BuilderReplyCheck {
   const folderName = list[0].script_name;
   if (!isPlainFileName(folderName)) return refusedName(folderName);
   const files: { fileName: string; contents: string }[] = [];
+  // Windows and macOS see names differing in case (or composition only) as one file.
+  const seen = new Set<string>();
   for (const entry of list.slice(1)) {
     const contents = entry.contents;
     if (typeof contents !== 'string') {
@@ -71,6 +79,14 @@ export function readBuilderReply(body: unknown): BuilderReplyCheck {
     // A nameless entry holding JSON is the script's own data file.
     if (fileName === '' && isJson(contents)) fileName = folderName + '.json';
     if (!isPlainFileName(fileName)) return refusedName(fileName);
+    const key = fileName.normalize('NFC').toLowerCase();
+    if (seen.has(key)) {
+      return {
+        ok: false,
+        reason: "The script builder's reply names the file " + JSON.stringify(fileName) + ' twice. Nothing was written.',
+      };
+    }
+    seen.add(key);
     files.push({ fileName, contents });
   }
   if (files.length === 0) return { ok: false, reason: "The script builder's reply holds no files." };
@@ -78,6 +94,19 @@ export function readBuilderReply(body: unknown): BuilderReplyCheck {
 }
 
 function refusedName(name: unknown): BuilderReplyCheck {
+  if (typeof name === 'string' && name !== '' && fileNameBytes(name) > MAX_FILE_NAME_BYTES) {
+    return {
+      ok: false,
+      reason:
+        "The script builder's reply names a folder or file too long for the disk (" +
+        fileNameBytes(name) +
+        ' bytes, at most ' +
+        MAX_FILE_NAME_BYTES +
+        '): ' +
+        JSON.stringify(name) +
+        '. Nothing was written.',
+    };
+  }
   return {
     ok: false,
     reason:
@@ -127,14 +156,15 @@ export interface GenerationPlace {
 }
 
 /**
- * Writes the files of a builder reply and reports with notices. Resolves true only when
- * every file was written; never rejects.
+ * Writes the files of a builder reply and reports with notices. All or nothing: the shell
+ * puts the whole folder in place only once every file is written, so a failure leaves the
+ * previous generation as it was. Resolves true only when the folder is in place; never rejects.
  */
 export async function writeGeneratedScript(
   body: unknown,
   place: GenerationPlace,
   scriptName: string,
-  io: ScriptFolderIo,
+  io: ScriptFolderWriter,
   notices: GenerationNotices,
 ): Promise<boolean> {
   const reply = readBuilderReply(body);
@@ -148,14 +178,26 @@ export async function writeGeneratedScript(
     return false;
   }
 
-  if ((await ensureScriptFolder(target, io, notices)) !== undefined) return false;
-
-  // Every write is awaited: success is told only when all files are on disk.
-  let allWritten = true;
-  for (const file of reply.files) {
-    if (!(await writeScriptFile(target, file.fileName, file.contents, io, notices))) allWritten = false;
+  let written: FolderWriteResult;
+  try {
+    written = await io.writeFolder(
+      target.slice(0, -place.separator.length),
+      reply.files.map((f) => ({ name: f.fileName, text: f.contents })),
+    );
+  } catch (error) {
+    written = { ok: false, stage: 'folder', error: describe(error) };
   }
-  if (!allWritten) return false;
+  if (!written.ok) {
+    if (written.stage === 'file') reportScriptFileFailure(written.name ?? '', written.error, notices);
+    else if (written.stage === 'folder') notices.error(FOLDER_ERROR_TEXT + written.error, FOLDER_ERROR_TITLE);
+    else if (written.stage === 'place') {
+      notices.error(
+        'The generated script could not replace ' + target + ': ' + written.error + ' The previous version was left as it was.',
+        GENERATION_ERROR_TITLE,
+      );
+    } else notices.error(written.error + ' Nothing was written.', GENERATION_ERROR_TITLE);
+    return false;
+  }
   notices.success('Saved to: ' + target, '"' + scriptName + "' generated successfully");
   return true;
 }

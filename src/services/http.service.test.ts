@@ -145,16 +145,38 @@ describe('HttpService.getZip', () => {
     expect(notices.shown[0].text).toMatch(/^Unable to find the "MIDI Remote Script Folder location" folder\. Check your settings\. /);
   });
 
-  it('counts a failed file write as a failed generation, writing the others', async () => {
+  it('counts a failed file write as a failed generation, writing none of the files', async () => {
+    shell.addFile(MIDI + '/S/b.py', 'previous');
     shell.fail('fs.write', 'EACCES: permission denied', MIDI + '/S/a.py');
     const ok = await generate((req) =>
-      req.flush(reply([entry('S', '', ''), entry('S', 'a.py', '1'), entry('S', 'b.py', '2')])),
+      req.flush(reply([entry('S', '', ''), entry('S', 'b.py', '2'), entry('S', 'a.py', '1')])),
     );
     expect(ok).toBe(false);
-    expect(shell.fileText(MIDI + '/S/b.py')).toBe('2');
+    expect(shell.fileText(MIDI + '/S/b.py')).toBe('previous');
+    expect(shell.fileText(MIDI + '/S/a.py')).toBeUndefined();
     expect(errorTexts()).toEqual([
       ['Write MIDI script file error 2', 'An error ocurred creating the file: a.py EACCES: permission denied'],
     ]);
+  });
+
+  it('warns before generating when another script of the library differs from this one only by case', async () => {
+    const other = (name: string, id: number) => ({
+      fileName: `${id}_script.json`,
+      filePath: `/data/script/${id}_script.json`,
+      fileContents: [{ id: 0, type: 'script', name, script_id: id, script_attach_id: 9 }],
+    });
+    TestBed.inject(FileService).scriptsSource.next([other('My Knobs', 1), other('my knobs', 2)]);
+    const done = service.getZip(SCRIPT, TEMPLATE);
+    const req = await nextRequest();
+    expect(notices.shown).toEqual([
+      expect.objectContaining({
+        kind: 'warning',
+        title: 'Generated script folder shared',
+        text: 'Another script in your library, "my knobs", has a name that differs from "My Knobs" only by case. On Windows and macOS both are generated into the same folder, so generating one replaces the other. Rename one of them to keep both.',
+      }),
+    ]);
+    req.flush(reply([entry('S', '', ''), entry('S', 'a.py', '1')]));
+    expect(await done).toBe(true);
   });
 
   const report =
@@ -385,6 +407,15 @@ describe('HttpService over the bridge backend', () => {
     answer = replyWith(500, '', JSON.stringify({ error: 'Builder down' }));
     expect(await service.getZip(SCRIPT, TEMPLATE)).toBe(false);
     expect(errorTexts()).toEqual([['Script generation error', 'Builder down']]);
+  });
+
+  it.each([
+    ['too large', 'tooLarge' as const, "The script builder's reply was too large"],
+    ['out of time', 'timeout' as const, 'The script builder did not answer in time'],
+  ])('a reply the shell found %s gets its own notice', async (_name, failure, text) => {
+    answer = { status: 0, statusText: 'Unknown Error', headers: {}, body: '', url: '', failure };
+    expect(await service.getZip(SCRIPT, TEMPLATE)).toBe(false);
+    expect(errorTexts()).toEqual([['Script generation error', text]]);
   });
 
   it.each([

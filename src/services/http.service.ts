@@ -2,10 +2,11 @@ import { HttpClient, HttpContext, HttpErrorResponse } from '@angular/common/http
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, EMPTY, Observable, Subject, catchError, defer, firstValueFrom, from, switchMap } from 'rxjs';
 import type { AppSettings } from './app-settings';
-import { LONG_REQUEST } from './bridge-http-backend';
+import { LONG_REQUEST, noServerFailure } from './bridge-http-backend';
+import { caseOnlyNameClash, caseOnlyNameClashText, CASE_CLASH_TITLE } from './script-folder-case-clash';
 import { DesktopBridgeService } from './desktop-bridge.service';
 import { FileService } from './file.service';
-import { GENERATION_ERROR_TITLE, ScriptFolderIo, writeGeneratedScript } from './generated-script';
+import { GENERATION_ERROR_TITLE, ScriptFolderWriter, writeGeneratedScript } from './generated-script';
 import { NoticeService } from './notice.service';
 import { sheetRecords } from './sheet-records';
 import { RUN_STORAGE } from './storage.tokens';
@@ -104,6 +105,8 @@ export class HttpService {
       scriptJson: script,
       controllerJson: controller,
     };
+    const clash = caseOnlyNameClash(script, this.fileService.scriptsSource.value);
+    if (clash) this.notice.warning(caseOnlyNameClashText(scriptName, clash), CASE_CLASH_TITLE, { autoClose: false });
     let body: unknown;
     try {
       const root = await this.root;
@@ -128,14 +131,8 @@ export class HttpService {
     return this.bridge.pathSeparator ?? (this.bridge.platform === 'win32' ? '\\' : '/');
   }
 
-  private readonly scriptFolderIo: ScriptFolderIo = {
-    exists: (path) => this.bridge.request('fs.exists', { path }),
-    mkdir: async (path) => {
-      await this.bridge.request('fs.mkdir', { path });
-    },
-    write: async (path, text) => {
-      await this.bridge.request('fs.write', { path, text });
-    },
+  private readonly scriptFolderIo: ScriptFolderWriter = {
+    writeFolder: (path, files) => this.bridge.request('fs.writeFolder', { path, files }),
   };
 
   private generationFailure(failure: unknown): void {
@@ -143,7 +140,12 @@ export class HttpService {
     const status = err?.status ?? 0;
     const statusText = err?.statusText ?? '';
     const body = errorBody(err?.error);
-    if (statusText === 'OK') {
+    const noServer = status === 0 ? noServerFailure(failure) : undefined;
+    if (noServer === 'tooLarge') {
+      this.notice.error("The script builder's reply was too large", GENERATION_ERROR_TITLE);
+    } else if (noServer === 'timeout') {
+      this.notice.error('The script builder did not answer in time', GENERATION_ERROR_TITLE);
+    } else if (statusText === 'OK') {
       let text = '';
       const unreadable = parseFailureOf(err?.error);
       if (unreadable !== undefined) text = unreadable;

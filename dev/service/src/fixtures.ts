@@ -32,6 +32,8 @@ export interface CannedReply {
   refuse?: boolean;
   /** Wait this long before answering. */
   delayMs?: number;
+  /** Send a JSON string of this many bytes in place of the body (a reply too large to take). */
+  bodyBytes?: number;
 }
 
 export interface Account {

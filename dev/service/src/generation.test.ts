@@ -5,12 +5,13 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, 
 import { tmpdir } from 'node:os';
 import { join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import nodeFs from 'node:fs';
 import type { HttpReply } from '../../../shell/src/protocol.js';
 import { createFsOps } from '../../../shell/src/ops/fs-ops.js';
-import { httpOps } from '../../../shell/src/ops/http.js';
+import { httpOps, performHttpRequest } from '../../../shell/src/ops/http.js';
 import type { OpContext, ShellConfig } from '../../../shell/src/ops/types.js';
-import { writeGeneratedScript, type ScriptFolderIo } from '../../../src/services/generated-script.js';
+import { writeGeneratedScript, type ScriptFolderWriter } from '../../../src/services/generated-script.js';
 import { startService, type RunningService } from './server.js';
 
 const defaultFixturesDir = resolve(fileURLToPath(import.meta.url), '../../fixtures');
@@ -21,10 +22,8 @@ let midiFolder: string;
 let ctx: OpContext;
 
 const fs = createFsOps();
-const io: ScriptFolderIo = {
-  exists: async (path) => fs['fs.exists']!({ path }, ctx) as Promise<boolean>,
-  mkdir: async (path) => void (await fs['fs.mkdir']!({ path }, ctx)),
-  write: async (path, text) => void (await fs['fs.write']!({ path, text }, ctx)),
+const io: ScriptFolderWriter = {
+  writeFolder: async (path, files) => fs['fs.writeFolder']!({ path, files }, ctx) as never,
 };
 
 beforeAll(async () => {
@@ -42,7 +41,10 @@ beforeEach(() => {
   home = mkdtempSync(join(tmpdir(), 'knf-gen-home-'));
   midiFolder = join(home, 'MIDI Remote Scripts');
   mkdirSync(midiFolder);
-  return () => rmSync(home, { recursive: true, force: true });
+  return () => {
+    vi.restoreAllMocks();
+    rmSync(home, { recursive: true, force: true });
+  };
 });
 
 const script = [{ id: 0, type: 'script', name: 'My Knobs', script_id: 1, script_attach_id: 3, python_version: '3' }];
@@ -113,5 +115,84 @@ describe('generation against the stand-in', () => {
     expect([reply.status, reply.statusText]).toEqual([status, statusText]);
     expect(ok).toBe(false);
     expect(readdirSync(midiFolder)).toEqual([]);
+  });
+});
+
+it.each([
+  ['did not answer in time', { delayMs: 1000, wrapped: [] }, { longTimeoutMs: 200 }, 'timeout'],
+  ['sent a reply too large', { bodyBytes: 4096 }, { serviceBodyLimit: 1024 }, 'tooLarge'],
+] as const)('a builder that %s reaches the page as no server, saying which', async (_name, builder, limits, failure) => {
+  writeFileSync(join(fixturesDir, 'overrides.json'), JSON.stringify({ builder }));
+  const reply = await performHttpRequest(
+    { method: 'POST', url: `${service.url}wp-json/connect-to-builder/endpoint`, body: '{}', long: true },
+    service.url,
+    limits,
+  );
+  expect(reply).toMatchObject({ status: 0, statusText: 'Unknown Error', failure });
+});
+
+describe('the builder reply is written all or nothing', () => {
+  const reply = (...files: [string, string][]) =>
+    writeFileSync(
+      join(fixturesDir, 'overrides.json'),
+      JSON.stringify({
+        builder: {
+          wrapped: [{ script_name: 'My_Knobs', file_name: '', contents: '' }, ...files.map(([file_name, contents]) => ({ script_name: 'My_Knobs', file_name, contents }))],
+        },
+      }),
+    );
+  const folder = () => join(midiFolder, 'My_Knobs');
+  const snapshot = () => Object.fromEntries(readdirSync(folder()).sort().map((n) => [n, readFileSync(join(folder(), n), 'utf8')]));
+
+  it.each([
+    ['255 characters', 'a'.repeat(252) + '.py', /too long for the disk \(255 bytes, at most 232\)/],
+    ['200 × "é"', 'é'.repeat(200), /too long for the disk \(400 bytes, at most 232\)/],
+    ['the same name twice', 'ok.py', /names the file "ok.py" twice/],
+    ['names differing only by case', 'OK.py', /names the file "OK.py" twice/],
+  ])('a reply with a file name of %s is refused before anything is written', async (_name, second, reason) => {
+    reply(['ok.py', 'print(1)'], [second, 'print(2)']);
+    const { ok, shown } = await generate();
+    expect(ok).toBe(false);
+    expect(readdirSync(midiFolder)).toEqual([]);
+    expect(shown).toEqual([['error', 'Script generation error', expect.stringMatching(reason)]]);
+  });
+
+  it('a name just within the limit is written', async () => {
+    const name = 'é'.repeat(113) + '.py'; // 229 bytes
+    reply(['ok.py', 'print(1)'], [name, 'print(2)']);
+    const { ok } = await generate();
+    expect(ok).toBe(true);
+    expect(readdirSync(folder()).sort()).toEqual([name, 'ok.py'].sort());
+  });
+
+  it('a write that fails halfway leaves the previous generation as it was', async () => {
+    expect((await generate()).ok).toBe(true);
+    writeFileSync(join(folder(), 'notes.txt'), 'mine');
+    const before = snapshot();
+    reply(['__init__.py', 'new'], ['surface.py', 'new']);
+    const open = nodeFs.promises.open;
+    vi.spyOn(nodeFs.promises, 'open').mockImplementation(((file: string, ...rest: never[]) =>
+      String(file).endsWith('surface.py')
+        ? Promise.reject(Object.assign(new Error(`ENOSPC: no space left on device, open '${file}'`), { code: 'ENOSPC' }))
+        : open(file, ...rest)) as never);
+    const { ok, shown } = await generate();
+    expect(ok).toBe(false);
+    expect(snapshot()).toEqual(before);
+    expect(readdirSync(midiFolder)).toEqual(['My_Knobs']);
+    expect(shown).toEqual([
+      ['error', 'Write MIDI script file error 2', `An error ocurred creating the file: surface.py ENOSPC: no space left on device, open '${join(folder(), 'surface.py')}'`],
+    ]);
+  });
+
+  it('a new generation replaces the files it sends and keeps the others', async () => {
+    expect((await generate()).ok).toBe(true);
+    nodeFs.mkdirSync(join(folder(), '__pycache__'));
+    writeFileSync(join(folder(), '__pycache__', 'surface.cpython-311.pyc'), 'compiled');
+    reply(['__init__.py', 'second'], ['extra.py', 'more']);
+    expect((await generate()).ok).toBe(true);
+    expect(readdirSync(folder()).sort()).toEqual(['__init__.py', '__pycache__', 'extra.py', 'surface.py']);
+    expect(readFileSync(join(folder(), '__init__.py'), 'utf8')).toBe('second');
+    expect(readFileSync(join(folder(), '__pycache__', 'surface.cpython-311.pyc'), 'utf8')).toBe('compiled');
+    expect(readdirSync(midiFolder)).toEqual(['My_Knobs']);
   });
 });

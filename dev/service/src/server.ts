@@ -73,7 +73,8 @@ async function send(req: IncomingMessage, res: ServerResponse, reply: CannedRepl
   }
   let text: string;
   let type = CONTENT_TYPES['json'];
-  if (reply.wrapped !== undefined) text = JSON.stringify(JSON.stringify(reply.wrapped));
+  if (reply.bodyBytes !== undefined) text = JSON.stringify('x'.repeat(Math.max(0, reply.bodyBytes - 2)));
+  else if (reply.wrapped !== undefined) text = JSON.stringify(JSON.stringify(reply.wrapped));
   else if (typeof reply.body === 'string') {
     text = reply.body;
     type = CONTENT_TYPES['txt'];

@@ -36,11 +36,38 @@ describe('fs ops', () => {
   it('a write that fails halfway leaves the old file intact', async () => {
     const file = path.join(dir, '1_script.json');
     fs.writeFileSync(file, '[{"old":true}]');
-    vi.spyOn(fs, 'rename').mockImplementation(((_from: string, _to: string, cb: (e: Error) => void) =>
-      cb(Object.assign(new Error('EIO: simulated'), { code: 'EIO' }))) as never);
-    await expect(call('fs.write', { path: file, text: '[{"new":true}]' })).rejects.toThrow(/simulated/);
+    vi.spyOn(fs.promises, 'rename').mockImplementation(async (from) => {
+      throw Object.assign(new Error(`EIO: simulated, rename '${from}'`), { code: 'EIO' });
+    });
+    const failure = call('fs.write', { path: file, text: '[{"new":true}]' });
+    await expect(failure).rejects.toThrow(/simulated/);
+    // The notice names the file the musician knows, never the temp file.
+    await expect(failure).rejects.toThrow(`EIO: simulated, rename '${file}'`);
     expect(fs.readFileSync(file, 'utf8')).toBe('[{"old":true}]');
     expect(fs.readdirSync(dir)).toEqual(['1_script.json']);
+  });
+
+  it('a write keeps the file\'s permissions', async () => {
+    const file = path.join(dir, 'settings.json');
+    fs.writeFileSync(file, '{}');
+    fs.chmodSync(file, 0o640);
+    await call('fs.write', { path: file, text: '{"a":1}' });
+    expect([fs.readFileSync(file, 'utf8'), fs.statSync(file).mode & 0o777]).toEqual(['{"a":1}', 0o640]);
+  });
+
+  it('a write in progress is named so that folder reads skip it', async () => {
+    const file = path.join(dir, '1_controller.json');
+    fs.writeFileSync(file, '[1]');
+    let seenDuringWrite: string[] = [];
+    const rename = fs.promises.rename;
+    vi.spyOn(fs.promises, 'rename').mockImplementation(async (from, to) => {
+      seenDuringWrite = fs.readdirSync(dir);
+      expect((await call('fs.readFolder', { path: dir })).map((e) => e.name)).toEqual(['1_controller.json']);
+      return rename(from, to);
+    });
+    await call('fs.write', { path: file, text: '[2]' });
+    expect(seenDuringWrite).toHaveLength(2);
+    expect(seenDuringWrite.find((n) => n !== '1_controller.json')).toMatch(/^\.1_controller\.json\.[0-9a-f]{12}\.tmp$/);
   });
 
   it('create writes only where nothing is', async () => {
@@ -49,6 +76,22 @@ describe('fs ops', () => {
     expect(await call('fs.create', { path: file, text: 'second' })).toBe(false);
     expect(fs.readFileSync(file, 'utf8')).toBe('first');
     expect(fs.readdirSync(dir)).toEqual(['2_script.json']);
+  });
+
+  it('writeFolder puts the old folder back when the new one cannot take its place', async () => {
+    const folder = path.join(dir, 'My_Script');
+    fs.mkdirSync(folder);
+    fs.writeFileSync(path.join(folder, '__init__.py'), 'old');
+    const rename = fs.promises.rename;
+    let renames = 0;
+    vi.spyOn(fs.promises, 'rename').mockImplementation(async (from, to) => {
+      if (++renames === 2) throw Object.assign(new Error(`EBUSY: resource busy, rename '${from}' -> '${to}'`), { code: 'EBUSY' });
+      return rename(from, to);
+    });
+    const result = await call('fs.writeFolder', { path: folder, files: [{ name: '__init__.py', text: 'new' }] });
+    expect(result).toEqual({ ok: false, stage: 'place', error: `EBUSY: resource busy, rename '${folder}' -> '${folder}'` });
+    expect(fs.readdirSync(dir)).toEqual(['My_Script']);
+    expect(fs.readFileSync(path.join(folder, '__init__.py'), 'utf8')).toBe('old');
   });
 
   it('truncate empties the same file in place', async () => {

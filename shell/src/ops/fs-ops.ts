@@ -1,10 +1,11 @@
-import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import writeFileAtomic from 'write-file-atomic';
 import type { FolderEntry } from '../protocol.js';
 import type { OpTable } from './types.js';
+import { writeFileAtomically, writeNewFile } from './atomic-write.js';
+import { writeFolder } from './folder-write.js';
 import { absolutePath, text } from './path-check.js';
+import { isTempName, tempPathFor, withRealPath } from './temp-files.js';
 import { PackedTexts } from '../packed-reply.js';
 
 const errorMessage = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -18,22 +19,16 @@ const NO_LINKS = new Set(['EPERM', 'ENOTSUP', 'EOPNOTSUPP', 'ENOSYS', 'EXDEV']);
  * never appears half-written.
  */
 async function createIfAbsent(target: string, contents: string): Promise<boolean> {
-  const temp = path.join(path.dirname(target), `.${path.basename(target)}.${randomBytes(6).toString('hex')}.tmp`);
-  const handle = await fs.promises.open(temp, 'wx');
+  const temp = tempPathFor(target);
   try {
-    try {
-      await handle.writeFile(contents, 'utf8');
-      await handle.sync();
-    } finally {
-      await handle.close();
-    }
+    await writeNewFile(temp, contents);
     await fs.promises.link(temp, target);
     return true;
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
     if (code === 'EEXIST') return false;
     if (code && NO_LINKS.has(code)) return createExclusive(target, contents);
-    throw error;
+    throw withRealPath(error, temp, target);
   } finally {
     await fs.promises.unlink(temp).catch(() => {});
   }
@@ -67,7 +62,7 @@ export function createFsOps(): OpTable {
     'fs.read': async ({ path: p }) => fs.promises.readFile(absolutePath(p), 'utf8'),
     // Temporary file beside the target, then rename: a crash never leaves half a script.
     'fs.write': async ({ path: p, text: t }) => {
-      await writeFileAtomic(absolutePath(p), text(t), { encoding: 'utf8' });
+      await writeFileAtomically(absolutePath(p), text(t));
       return null;
     },
     'fs.delete': async ({ path: p }) => {
@@ -83,6 +78,8 @@ export function createFsOps(): OpTable {
       const entries: Array<Omit<FolderEntry, 'text'> & { text?: { $text: number } }> = [];
       const texts: Buffer[] = [];
       for (const name of fs.readdirSync(folder)) {
+        // A write in progress (or one a crash cut short) is no file of the folder's.
+        if (isTempName(name)) continue;
         try {
           texts.push(fs.readFileSync(path.join(folder, name)));
           entries.push({ name, text: { $text: texts.length - 1 } });
@@ -98,5 +95,6 @@ export function createFsOps(): OpTable {
       await fs.promises.truncate(absolutePath(p), 0);
       return null;
     },
+    'fs.writeFolder': async ({ path: p, files }) => writeFolder(absolutePath(p), files),
   };
 }

@@ -119,9 +119,11 @@ describe('requests elsewhere', () => {
     expect(seen).toEqual([]);
   });
 
-  it('over the size limit fail as no server', async () => {
+  it('over the size limit fail as no server, saying the reply was too large', async () => {
     const small = await performHttpRequest({ method: 'GET', url: `${outside}big` }, serviceUrl, { outsideBodyLimit: 1024 });
-    expect(small.status).toBe(0);
+    expect(small).toMatchObject({ status: 0, statusText: 'Unknown Error', failure: 'tooLarge' });
+    const service = await performHttpRequest({ method: 'GET', url: `${serviceUrl}echo` }, serviceUrl, { serviceBodyLimit: 8 });
+    expect(service).toMatchObject({ status: 0, failure: 'tooLarge' });
     const inside = await performHttpRequest({ method: 'GET', url: `${serviceUrl}../big` }, serviceUrl, {
       outsideBodyLimit: 1024,
     });
@@ -139,14 +141,15 @@ describe('no server', () => {
     const base = `http://127.0.0.1:${freePort}/`;
     const reply = await performHttpRequest({ method: 'POST', url: `${base}x`, body: '{}' }, base);
     expect(reply).toMatchObject({ status: 0, statusText: 'Unknown Error', body: '' });
+    expect(reply.failure).toBeUndefined();
   });
 
   it.each([
-    ['short', false, { shortTimeoutMs: 200, longTimeoutMs: 5000 }, 0],
-    ['long', true, { shortTimeoutMs: 200, longTimeoutMs: 5000 }, 200],
-  ])('the %s time limit applies', async (_name, long, options, status) => {
+    ['short', false, { shortTimeoutMs: 200, longTimeoutMs: 5000 }, 0, 'timeout'],
+    ['long', true, { shortTimeoutMs: 200, longTimeoutMs: 5000 }, 200, undefined],
+  ])('the %s time limit applies', async (_name, long, options, status, failure) => {
     const reply = await performHttpRequest({ method: 'GET', url: `${serviceUrl}../slow`, long }, serviceUrl, options);
-    expect(reply.status).toBe(status);
+    expect([reply.status, reply.failure]).toEqual([status, failure]);
   });
 });
 

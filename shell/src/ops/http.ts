@@ -78,8 +78,9 @@ export function isInsideService(target: URL, base: URL | null): boolean {
   return target.pathname === base.pathname || target.pathname.startsWith(prefix);
 }
 
-function noServer(url: string): HttpReply {
-  return { status: 0, statusText: NO_SERVER_STATUS_TEXT, headers: {}, body: '', url };
+function noServer(url: string, failure?: HttpReply['failure']): HttpReply {
+  const reply: HttpReply = { status: 0, statusText: NO_SERVER_STATUS_TEXT, headers: {}, body: '', url };
+  return failure ? { ...reply, failure } : reply;
 }
 
 function pageHeaders(headers: Record<string, string> | undefined): Record<string, string> {
@@ -223,8 +224,11 @@ export async function performHttpRequest(
         url: hop.url.href,
       };
     }
-  } catch {
-    // Refused, reset, timed out or too large: to the page all of these are "no server".
+  } catch (error) {
+    // Refused, reset, timed out or too large: to the page all of these are "no server", and
+    // the last two say which, so the page can tell the musician what happened.
+    if (error instanceof TooLarge) return noServer(rawUrl, 'tooLarge');
+    if (signal.aborted) return noServer(rawUrl, 'timeout');
     return noServer(rawUrl);
   }
 }

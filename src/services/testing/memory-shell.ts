@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import type { BridgeRequest, FolderEntry, HelloReply, OpName } from '../../../shell/src/protocol';
+import type { BridgeRequest, FolderEntry, FolderFile, FolderWriteResult, HelloReply, OpName } from '../../../shell/src/protocol';
 import {
   BRIDGE_TRANSPORT,
   BridgeConnectionHandlers,
@@ -155,9 +155,26 @@ export class MemoryShell {
         return null;
       case 'fs.size':
         return new TextEncoder().encode(this.needFile(path, node, 'stat')).length;
+      case 'fs.writeFolder':
+        return this.writeFolder(path, node, args['files'] as unknown as FolderFile[]);
       default:
         throw new Error(`no handler for ${op}`);
     }
+  }
+
+  /** All or nothing, as the shell does it; a file fails where fail('fs.write', ..., its path) says. */
+  private writeFolder(path: string, node: Node | undefined, files: FolderFile[]): FolderWriteResult {
+    if (this.nodes.get(parentOf(path)) !== FOLDER) {
+      return { ok: false, stage: 'folder', error: `ENOENT: no such file or directory, mkdir '${path}'` };
+    }
+    if (node !== undefined && node !== FOLDER) return { ok: false, stage: 'place', error: `${path} is a file, not a folder.` };
+    for (const file of files) {
+      const failure = this.failures.find((f) => f.op === 'fs.write' && f.path === path + '/' + file.name);
+      if (failure) return { ok: false, stage: 'file', name: file.name, error: failure.error };
+    }
+    this.nodes.set(path, FOLDER);
+    for (const file of files) this.nodes.set(path + '/' + file.name, file.text);
+    return { ok: true };
   }
 
   private children(folder: string): string[] {
