@@ -41,7 +41,9 @@ function render() {
     [...(fixture.nativeElement as HTMLElement).querySelectorAll('mat-label')].map((el) =>
       el.textContent?.trim(),
     );
-  return { s, loader, code, labels };
+  const hint = () =>
+    (fixture.nativeElement as HTMLElement).querySelector('.number-error')?.textContent?.trim();
+  return { s, loader, code, labels, hint };
 }
 
 const select = (selector: string) => MatSelectHarness.with({ selector });
@@ -71,6 +73,22 @@ describe('TrackSelectionPanelComponent', () => {
     expect(code()).toBe('self.song().master_track');
     expect(labels()).toEqual(['Track type']);
     expect(s.fd['track_number']).toBe(3);
+  });
+
+  it('an emptied track number is marked, writes no code line and refuses Save until it is whole', async () => {
+    const { s, loader, code, hint } = render();
+    const number = await loader.getHarness(MatInputHarness.with({ selector: '.track-number' }));
+    for (const typed of ['', '1.5']) {
+      await number.setValue(typed);
+      expect(hint()).toBe('The track number must be a whole number.');
+      expect(code() ?? '').not.toContain('[]');
+      expect(s.saveRefused()).toBe(true);
+      expect(s.footerErrors()).toContain('The track number must be a whole number.');
+    }
+    await number.setValue('2');
+    expect(hint()).toBeUndefined();
+    expect(code()).toBe('self.relative_tracks_dict[1]');
+    expect(s.saveRefused()).toBe(false);
   });
 
   it('"Use modifier" puts the first modifier in the number menu; unchecking starts from 1', async () => {
