@@ -234,6 +234,22 @@ describe('drift of a stored choice', () => {
     ).toBe(DRIFT_GONE_TEXT);
     expect(model.driftNotice({})).toBe('');
   });
+
+  it.each([
+    ['a listener Live has no property for', 'ListenerLom', 'track_data'],
+    ['a setter of a read-only property', 'lomFunctionsList', 'set_chain_muted_via_solo'],
+    ['a getter moved to the properties', 'lomFunctionsList', 'application_get_major_version'],
+  ] as const)('shows %s, stored before it was withdrawn, as no longer available', (_, list, id) => {
+    const { model } = openEditor();
+    const stored = { selectionObj: { ...rowOf(model, list, id) }, selectionMenuName: list };
+    expect(model.doObjectsMatch(stored.selectionObj, list)).toBe('does not exist');
+    expect(model.driftNotice(stored)).toBe(DRIFT_GONE_TEXT);
+  });
+
+  it('still matches an object option, whose row has no category', () => {
+    const { model } = openEditor();
+    expect(model.doObjectsMatch(rowOf(model, 'lomList', 'track_volume'), 'lomList')).toBe('match');
+  });
 });
 
 describe('lookups', () => {

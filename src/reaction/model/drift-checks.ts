@@ -1,5 +1,5 @@
 import { looselyEqual } from '../../services/records/loose-value';
-import { EditorLists, listByName } from './editor-lists';
+import { EditorLists, isWithdrawnRow, listByName } from './editor-lists';
 import { MenuRow } from './reaction-records';
 
 /**
@@ -45,7 +45,8 @@ export function doObjectsMatch(
   const list = listByName(lists, listName);
   if (!list) return 'not set';
   const row = list.find((each) => looselyEqual(each?.id, stored.id));
-  if (!row) return 'does not exist';
+  // A withdrawn row stays only so that the stored choice still loads; it is no option any more.
+  if (!row || isWithdrawnRow(row)) return 'does not exist';
   return comparable(stored) === comparable(row) ? 'match' : 'changed';
 }
 

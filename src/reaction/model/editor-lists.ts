@@ -187,6 +187,22 @@ export function isDeprecatedRow(row: unknown): boolean {
   return REMOVAL_WORDS.some((word) => lower.includes(word));
 }
 
+/** Getters that moved to the property table: their action rows stay only for stored actions. */
+export const MOVED_TO_PROPERTIES_CATEGORY = 'rmved - moved to Lom';
+
+/**
+ * A row kept in its table only so that stored choices still find it: deprecated, or a getter
+ * moved to the property table. The object rows (null `cat`) are options, not withdrawn.
+ */
+export function isWithdrawnRow(row: unknown): boolean {
+  if (typeof row !== 'object' || row === null) return false;
+  const cat = (row as MenuRow).cat;
+  return typeof cat === 'string' && (cat === MOVED_TO_PROPERTIES_CATEGORY || isDeprecatedRow(row));
+}
+
+/** An action that reads a value and drops it does nothing: moved getters are no actions. */
+const offeredAsAction = (row: MenuRow): boolean => row.cat !== MOVED_TO_PROPERTIES_CATEGORY;
+
 /** Sorts by `name` in place, by character codes (upper case before lower case, no locale). */
 export function sortByName<T>(rows: T[]): T[] {
   const nameOf = (row: T): string => {
@@ -302,7 +318,7 @@ export function buildCombinedLists(lists: EditorLists): CombinedLists {
     ],
     combinedItemsAction: [
       ...combined(lists.scriptFunctions, 'scriptFunctions', capitalisedCat),
-      ...combined(lists.lomFunctionsList, 'lomFunctionsList', ownCat),
+      ...combined(lists.lomFunctionsList, 'lomFunctionsList', ownCat, offeredAsAction),
     ],
     combinedItemsExtra: [
       ...sourced(lists.lomList, 'lomList', ownCat, readable),

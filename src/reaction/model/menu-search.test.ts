@@ -68,6 +68,19 @@ describe('the combined lists', () => {
     expect(model.filteredCombinedItemsExtra.length).toBe(model.combined.combinedItemsExtra.length);
   });
 
+  it('offer no moved getter as an action: it would read a value and drop it', () => {
+    const { model } = openEditor();
+    const moved = model.lists.lomFunctionsList.filter(
+      (each) => each.cat === 'rmved - moved to Lom',
+    );
+    expect(moved.length).toBe(9);
+    const offered = new Set(model.combined.combinedItemsAction.map((each) => each.id));
+    expect(moved.filter((each) => offered.has(each.id))).toEqual([]);
+    model.searchTerm = 'get major version';
+    model.applyTerm('action');
+    expect(model.filteredCombinedItemsAction).toEqual([]);
+  });
+
   it.each([
     ['a null category', { cat: null }, true],
     ['a removal word in capitals', { cat: 'REMOVED for now' }, true],

@@ -266,12 +266,13 @@ describe('Live Object Model tables', () => {
   // prettier-ignore
   const CATEGORY_COUNTS: [(typeof LOM_TABLES)[number], Record<string, number>][] = [
     ['ListenerLom', {
-      Track: 70, Song: 49, Clip: 28, 'Device Chain': 25, 'Simpler Sample': 20, 'Wavetable Device': 14,
-      'Simpler Device': 12, 'Master Track': 9, 'Rack Device': 9, 'Clip Slot': 7, Scene: 5,
+      Track: 69, Song: 48, Clip: 28, 'Device Chain': 25, 'Simpler Sample': 20, 'Wavetable Device': 14,
+      'Simpler Device': 12, 'Master Track': 9, 'Rack Device': 9, 'Clip Slot': 7, Scene: 6,
       'Compressor Device': 4, Device: 4, 'Device Parameter': 4, 'Drum Pad': 4, 'EQ8 Device': 4,
       'Selected Parameter': 4, Application: 3, Browser: 3, 'Max Device': 3, 'Cue Point': 2,
       'Drum Chain': 2, 'Plugin Device': 2,
-      'removed as it doesnt have this': 6, 'deprecated since live 9.7': 2, removed: 1,
+      // Track and Song have no "data" property to listen to.
+      'removed as it doesnt have this': 8, 'deprecated since live 9.7': 2, removed: 1,
     }],
     ['lomList', {
       Track: 117, 'Device Chain': 55, Song: 47, Clip: 39, 'Master Track': 33, 'Simpler Sample': 21,
@@ -282,7 +283,7 @@ describe('Live Object Model tables', () => {
       null: 8, 'remvd as it is too complex for use': 1,
     }],
     ['lomFunctionsList', {
-      Song: 55, Track: 39, Clip: 35, 'Simpler Sample': 22, 'Device Chain': 16, 'Simpler Device': 11,
+      Song: 55, Track: 39, Clip: 35, 'Simpler Sample': 22, 'Device Chain': 15, 'Simpler Device': 11,
       'Wavetable Device': 11, Application: 7, 'Clip Slot': 7, Scene: 6, 'EQ8 Device': 4,
       'Rack Device': 4, 'Drum Pad': 3, 'Master Track': 3, 'Compressor Device': 2, Device: 2,
       'Device Parameter': 2, 'Drum Chain': 2, 'Selected Parameter': 2, 'Cue Point': 1,
@@ -290,7 +291,7 @@ describe('Live Object Model tables', () => {
       'remvd as dont know what its for': 30, 'remvd for now as its too complex': 9,
       'remvd - moved to lom': 8, 'deprecated since 9.7': 4, 'remvd as it is too complex for use': 3,
       'remvd until the others above, are added': 2, 'remvd for now as its unknown': 1,
-      'rmvd not applicable - its just a list': 1,
+      'rmvd not applicable - its just a list': 1, 'remvd as it is read-only in Live': 1,
     }],
   ];
 
@@ -318,7 +319,7 @@ describe('Live Object Model tables', () => {
         'Drum Chain': ['drumchain_'],
         'Drum Pad': ['drum_pad_'],
         'Selected Parameter': ['selected_parameter_'],
-        'removed as it doesnt have this': ['application_', 'track_'],
+        'removed as it doesnt have this': ['application_', 'track_', 'song_'],
         'deprecated since live 9.7': ['track_'],
       },
       {
@@ -477,10 +478,11 @@ describe('Live Object Model tables', () => {
   it('gives the property rows the stated access flags and value types', () => {
     const rows = TABLES.lomList;
     expect(tally(rows.map((r) => `${r.get}/${r.set}/${r.observe}`))).toEqual({
-      'y/n/n': 196,
-      'y/y/y': 140,
-      'y/n/y': 90,
-      'y/y/n': 6,
+      // Values Live lets a listener observe are marked so (meters, routings, song length ...).
+      'y/n/n': 171,
+      'y/y/y': 141,
+      'y/n/y': 115,
+      'y/y/n': 5,
       'n/n/y': 3,
       'y/n/null': 2,
     });
@@ -491,15 +493,16 @@ describe('Live Object Model tables', () => {
         .sort(),
     ).toEqual(['clip_loop_jump', 'clip_notes', 'simpler_sample_warp_markers']);
     expect(tally(rows.map((r) => r.valueType))).toEqual({
+      // Wavetable switches, Simpler markers and the selected slice are integers in Live.
       bool: 131,
-      int: 90,
-      float: 89,
-      symbol: 56,
+      int: 95,
+      float: 90,
+      symbol: 54,
       StringVector: 20,
       dictionary: 12,
-      list: 10,
+      list: 9,
       double: 8,
-      long: 5,
+      long: 2,
       unicode: 4,
       bang: 3,
       null: 9,

@@ -64,7 +64,7 @@ const SHAPES: [VocabularyListName, number, string[]][] = [
   ],
   [
     'ListenerLom',
-    296,
+    297,
     ['id', 'name', 'cat', 'parent', 'tokenisedCode', 'extraFields', 'code', 'desc', 'dev'],
   ],
   ['lists', 14, PROPERTY],
@@ -124,17 +124,17 @@ describe('vocabulary tables', () => {
     },
   );
 
-  it('has 106 extra-field ids: the later "send_num" and "destination_time" rows are never found', () => {
-    expect(new Set(definitions.map((d) => d.id)).size).toBe(106);
+  it('has 107 extra-field ids: the later "send_num" row is never found', () => {
+    expect(new Set(definitions.map((d) => d.id)).size).toBe(107);
     const twice = definitions
       .filter((d, i) => definitions.findIndex((e) => e.id === d.id) !== i)
       .map((d) => d.id);
-    expect(twice).toEqual(['send_num', 'destination_time']);
+    expect(twice).toEqual(['send_num']);
     expect(findDefinition('send_num')?.placeholder).toBeNull();
     expect(findDefinition('destination_time')).toMatchObject({
       defaultType: 'custom',
       name: 'Destination Time - in beats',
-      value: '004.00.00.000',
+      value: '16.0',
     });
   });
 
