@@ -124,6 +124,7 @@ it('keeps long code and notes on one cut line inside the dialog, with the whole 
     await expect.poll(() => shown.count()).toBe(0);
   }
 
-  expect(await unnamedIconButtons(editor)).toEqual([]);
+  // The dialog's icon buttons and those of the workspace beneath it all have names.
+  expect(await unnamedIconButtons(page.locator('body'))).toEqual([]);
   expect(run.errors).toEqual([]);
 });
