@@ -174,5 +174,9 @@ it('opens an old mode without an input check, and an input list hidden by its se
   await page.locator('.search-box').fill('zzz');
   await page.waitForTimeout(300);
   await screenshot(page, 'mapping-dialog-pad-search-hides-all');
+  // The list says why it is empty: the text stands in its box with a button that clears it.
+  await page.locator('.pad-select-panel button.search-clear').click();
+  await expect.poll(() => page.locator('.search-box').inputValue()).toBe('');
+  await page.locator('.pad-select-panel mat-option', { hasText: 'Button 2' }).waitFor();
   expect(run.errors, run.errors.join('\n')).toEqual([]);
 });

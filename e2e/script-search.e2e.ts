@@ -162,3 +162,37 @@ it('narrows the table by terms, tags, the view option, All or Any, and a moved c
   await editor.locator('.editor').screenshot({ path: path.join(outputDir, 'script-search-row.png') });
   expect(run.errors).toEqual([]);
 });
+
+it('leaves the script unchanged when the only checked rows are hidden by the search', async () => {
+  const home = await tempHome();
+  const root = dataFolder(home);
+  const template = deskTemplate();
+  await mkdir(path.join(root, 'script'), { recursive: true });
+  await mkdir(path.join(root, 'controller'), { recursive: true });
+  await writeFile(path.join(root, 'controller', '1_controller.json'), JSON.stringify(template));
+  await writeFile(path.join(root, 'script', '1_script.json'), JSON.stringify(deskScript(template)));
+  const service = await startService();
+  const shell = await startShell({ home, serviceUrl: service.address });
+  const run = await openPage(shell.address);
+  const { page } = run;
+  await signIn(page);
+  await page.getByRole('button', { name: 'Open script' }).click();
+  const editor = page.locator('app-script-editor');
+  await editor.locator('.bulk-bar').waitFor();
+  const names = () => editor.locator('.row .col-name .name-text').allTextContents().then((texts) => texts.map((t) => t.trim()));
+  const save = editor.locator('button.save-button');
+
+  // "Play" checked, then hidden by the search: Delete and Duplicate stay enabled but do nothing.
+  await editor.locator('.row', { has: page.locator('.name-text', { hasText: 'Play' }) }).locator('.col-select input').check();
+  await editor.locator('app-search-row input').fill('knob');
+  await expect.poll(names).toEqual(['Knob 1 volume', 'Knob 2 pan']);
+  for (const name of ['Duplicate checked items', 'Delete checked items']) {
+    const button = editor.getByRole('button', { name, exact: true });
+    expect(await button.isEnabled(), name).toBe(true);
+    await button.click();
+  }
+  await editor.locator('app-search-row button.clear-search').click();
+  await expect.poll(names).toEqual(ALL_ROWS);
+  expect(await save.isDisabled(), 'nothing was deleted or copied, so there is nothing to save').toBe(true);
+  expect(run.errors).toEqual([]);
+});

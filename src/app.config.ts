@@ -55,7 +55,8 @@ export const appConfig: ApplicationConfig = {
     }),
     provideToastr({
       enableHtml: false,
-      positionClass: 'toast-top-right',
+      // The root component gives notices a strip of their own; this corner serves only until then.
+      positionClass: 'toast-bottom-right',
       preventDuplicates: false,
     }),
     // Start the bridge before the first navigation, while the address still carries the token.

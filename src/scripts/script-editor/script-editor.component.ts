@@ -632,15 +632,20 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
     return this.selection.size > 0;
   }
 
+  // Checked rows that the search hides are left alone: when only those are checked, nothing is
+  // copied or removed, and the script is not marked changed.
   duplicateCheckedItems(): void {
     const before = new Set(this.fullScript);
     duplicateRecords(this.fullScript, checkedAndShown(this.selection, this.shownRows));
-    this.markEntering(this.fullScript.filter((record) => !before.has(record)));
+    const copies = this.fullScript.filter((record) => !before.has(record));
+    if (copies.length === 0) return;
+    this.markEntering(copies);
     this.refreshArrays();
     this.saveToFileNeeded();
   }
 
   deleteCheckedItems(): void {
+    const count = this.fullScript.length;
     const refused = deleteRecords(this.fullScript, checkedAndShown(this.selection, this.shownRows));
     if (refused) {
       this.notice.error(
@@ -650,6 +655,7 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
     }
     this.refreshArrays();
     this.clearCheckedItems();
+    if (this.fullScript.length === count) return;
     this.validateMappings();
     this.saveToFileNeeded();
   }

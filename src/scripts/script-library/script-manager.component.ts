@@ -37,6 +37,7 @@ import {
   ScriptFile,
   ScriptSettings,
 } from '../records';
+import { cardTitleTip } from '../../services/library/card-title-tip';
 
 export const SCRIPTS_PAGE = 'My Scripts';
 /** The new script opens this long after the dialog closed (and never before it is written). */
@@ -109,6 +110,11 @@ export class ScriptManagerComponent {
 
   settingsOf(entry: LibraryEntry): ScriptSettings {
     return firstRecordOf(entry) as ScriptSettings;
+  }
+
+  /** The title's tooltip: the whole name, then the file's path. */
+  titleTip(name: unknown, filePath: string): string {
+    return cardTitleTip(name, filePath);
   }
 
   /** The first 128 characters of the notes, for the card's tooltip; "" without notes. */

@@ -293,12 +293,15 @@ export class InputEditFormComponent {
     ops.addRelativeControls(record);
   }
 
+  // The velocity message follows the groups themselves, not only the typing in them.
   addControl(record: InputRecord): void {
     ops.addControl(record);
+    this.validateVelocityData();
   }
 
   removeControl(position: number, record: InputRecord): void {
     ops.removeControl(position, record);
+    this.validateVelocityData();
   }
 
   inputLedChange(choice: string): void {

@@ -125,13 +125,18 @@ describe('InputRendererComponent', () => {
     ).toBe(tooltip);
   });
 
-  it('draws only the frame of a Button whose shape is unknown', () => {
+  it.each([
+    ['Button', 'control_button_shape', 'button-square'],
+    ['LED Display', 'control_led_display_shape', 'led-square'],
+  ])('draws a %s of an unknown shape with the default square shape', (type, field, kind) => {
     const editor = new StubEditor();
-    const record = add(editor, 'Button');
-    record.control_button_shape = 'Hexagon';
+    const record = add(editor, type);
+    record[field] = 'Hexagon';
     const host = render(editor, record);
-    expect(host.querySelector('.input-frame')).not.toBeNull();
-    expect(host.querySelector('.input-body')).toBeNull();
+    const body = host.querySelector<HTMLElement>('.input-body')!;
+    expect(body.dataset['kind']).toBe(kind);
+    expect(body.style.width).not.toBe('');
+    expect(host.querySelector('.resize-handle')).not.toBeNull();
   });
 
   it('opens the edit form from the edit icon without passing the click to the frame', () => {

@@ -13,9 +13,7 @@ export type BodyKind =
   | 'led-round'
   | 'pads'
   | 'keys'
-  | 'text'
-  /** A Button or LED Display of an unknown shape: only its frame and tooltip. */
-  | 'none';
+  | 'text';
 
 const ROUND_KINDS = new Set<BodyKind>(['button-round', 'knob', 'encoder', 'led-round']);
 const MIDI_CARRIERS = new Set([
@@ -58,10 +56,9 @@ export function bodyKindOf(record: InputRecord | null | undefined): BodyKind | n
   }
 }
 
+/** Only "Round" is round: any other stored shape, unknown ones too, draws the default square. */
 function shaped(shape: unknown, square: BodyKind, round: BodyKind): BodyKind {
-  if (shape === 'Square') return square;
-  if (shape === 'Round') return round;
-  return 'none';
+  return shape === 'Round' ? round : square;
 }
 
 /** Round bodies keep width and height equal, drawn from their radius field (the diameter). */
@@ -71,7 +68,7 @@ export function isRoundKind(kind: BodyKind | null): boolean {
 
 /** Every drawn body but the Text (drawn at the size of its text) has a resize handle. */
 export function isResizableKind(kind: BodyKind | null): boolean {
-  return kind !== null && kind !== 'text' && kind !== 'none';
+  return kind !== null && kind !== 'text';
 }
 
 /** Slider, Crossfader, Button, Knob, Encoder, LED Display, Pad and Key send MIDI. */

@@ -416,7 +416,9 @@ export class MidiControllerComponent implements ControllerEditor {
     this.prevMovingOffset = { x: this.toPixels(at.leftVal), y: this.toPixels(at.topVal) };
   }
 
+  /** Picking up an input that is not selected makes it the selection, so it moves alone. */
   onStart(_event: CdkDragStart, input: InputRecord): void {
+    if (!this.isInputSelected(input)) this.selectedInputs = [input];
     this.clickedInput = input;
     this.dragState = true;
   }

@@ -41,6 +41,7 @@ import {
   TemplateFile,
   TemplateSettings,
 } from '../records';
+import { cardTitleTip } from '../../services/library/card-title-tip';
 
 export const TEMPLATES_PAGE = 'My Controller Templates';
 
@@ -105,6 +106,11 @@ export class ControllerTemplateManagerComponent {
 
   settingsOf(entry: LibraryEntry): TemplateSettings {
     return firstRecordOf(entry) as TemplateSettings;
+  }
+
+  /** The title's tooltip: the whole name, then the file's path. */
+  titleTip(name: unknown, filePath: string): string {
+    return cardTitleTip(name, filePath);
   }
 
   /** The first 128 characters of the notes, for the card's tooltip; "" without notes. */

@@ -1,14 +1,19 @@
 import { Component, inject } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { MappingDialogState } from '../../mapping-dialog/mapping-dialog-state';
+import {
+  MappingDialogState,
+  SEARCH_FOCUS_DELAY_MS,
+} from '../../mapping-dialog/mapping-dialog-state';
 import { DrumLedKey, getPadName, ledKeys, padRows, setPad } from './drum-group-fields';
 
 /** The sixteen visible drum pads, each played by a button-like input, and the pad LED values. */
 @Component({
   selector: 'app-drum-group-panel',
-  imports: [MatFormFieldModule, MatSelectModule, MatTooltipModule],
+  imports: [MatButtonModule, MatFormFieldModule, MatIconModule, MatSelectModule, MatTooltipModule],
   templateUrl: './drum-group-panel.component.html',
   styleUrl: './drum-group-panel.component.scss',
 })
@@ -53,6 +58,13 @@ export class DrumGroupPanelComponent {
   protected setLed(key: DrumLedKey, value: unknown): void {
     const leds = this.leds() ?? (this.s.fd['drum_leds'] = {});
     (leds as Record<string, unknown>)[key] = value;
+  }
+
+  /** As the Controller Input list's clear button: the dialog's text only, the shared one stays. */
+  protected clearSearch(event: Event, box: HTMLInputElement): void {
+    event.stopPropagation();
+    this.s.inputFilter = '';
+    this.s.later(() => box.focus(), SEARCH_FOCUS_DELAY_MS);
   }
 
   /** Clicks and keys in the search box must not choose a pad's input or close its menu. */

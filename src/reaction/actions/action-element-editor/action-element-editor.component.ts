@@ -50,7 +50,7 @@ import { ExtraFieldEditorComponent } from '../../shared/extra-field-editor/extra
     .with-hand .element-trigger { padding-left: 44px; }
     /* Above the labels of the buttons below (z-index 1), which would show through the open popover. */
     .hand-slot { position: absolute; left: 2px; top: 0; z-index: 5; }
-    .code-preview { font-size: 12px; font-style: italic; text-align: center; opacity: 0.85; white-space: pre-wrap; min-height: 1em; }
+    .code-preview { font-size: 12px; font-style: italic; text-align: center; opacity: 0.85; white-space: pre-wrap; overflow-wrap: anywhere; min-height: 1em; }
   `,
 })
 export class ActionElementEditorComponent {

@@ -29,6 +29,13 @@ export class ConditionToolbarComponent {
     registerReactionIcons();
   }
 
+  /** The whole summary as one line of text, for the tooltip of a summary cut short. */
+  protected summaryText(condition: ReactionCondition): string {
+    if (condition.set_to_custom) return typeof condition.full_code === 'string' ? condition.full_code : '';
+    const parts = conditionSummary(condition);
+    return [parts.left, parts.operator, parts.right].filter((part) => part !== '').join(' ');
+  }
+
   protected hasSwitch(): boolean {
     return typeof this.condition().set_to_custom === 'boolean';
   }

@@ -1,0 +1,140 @@
+// The controller grid as a hand uses it: dragging an input that is not selected moves it alone,
+// the marks of inputs on the grid's top edge show whole, a click in the middle of an input one
+// square in size selects it, and a Button of a shape the editor does not know is drawn square.
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, expect, it } from 'vitest';
+import { createInput, findInputType, newTemplateSettings } from '../src/templates/records/index.js';
+import {
+  cleanup,
+  dataFolder,
+  openPage,
+  screenshot,
+  startService,
+  startShell,
+  tempHome,
+} from './harness.js';
+import { openTemplateFromLibrary, signIn } from './app-steps.js';
+
+afterEach(cleanup);
+
+const SQUARE = 14;
+
+async function writeGridDesk(home: string): Promise<void> {
+  const template: unknown[] = [
+    { ...newTemplateSettings('Grid Desk'), controller_id: 1, script_attach_id: 31 },
+  ];
+  const add = (type: string, fields: Record<string, unknown>) => {
+    const record = createInput(template as never, findInputType(type)!);
+    Object.assign(record, fields);
+    template.push(record);
+  };
+  add('Knob', { control_knob_left: 10, control_knob_top: 10, MIDI_value: 1 }); // id 1
+  add('Knob', { control_knob_left: 20, control_knob_top: 10, MIDI_value: 2 }); // id 2
+  add('Button', {
+    control_button_left: 30,
+    control_button_top: 10,
+    control_button_shape: 'Hexagon',
+    MIDI_value: 3,
+  }); // id 3
+  add('Button', {
+    control_button_left: 40,
+    control_button_top: 10,
+    control_button_width: 1,
+    control_button_height: 1,
+    MIDI_value: 4,
+  }); // id 4
+  // On the top edge, with a name that breaks the naming rule: it carries an error mark.
+  add('Crossfader', { name: '9 Fader', left: 2, top: 0, MIDI_value: 5 }); // id 5
+  const dir = path.join(dataFolder(home), 'controller');
+  await mkdir(dir, { recursive: true });
+  await writeFile(path.join(dir, '1_controller.json'), JSON.stringify(template));
+}
+
+const frame = (page: Page, id: number) => page.locator(`.input-frame[data-input-id="${id}"]`);
+const body = (page: Page, id: number) => page.locator(`[data-input-id="${id}"] > .input-body`);
+
+async function placeOf(page: Page, id: number): Promise<[number, number]> {
+  const style = await frame(page, id).evaluate((el: HTMLElement) => [el.style.left, el.style.top]);
+  return [parseFloat(style[0]) / SQUARE, parseFloat(style[1]) / SQUARE];
+}
+
+const selectedIds = (page: Page) =>
+  page
+    .locator('.input-body.selected-input')
+    .evaluateAll((els) =>
+      els.map((el) => el.closest('[data-input-id]')?.getAttribute('data-input-id')).sort(),
+    );
+
+async function centre(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+it('moves only the dragged input when it was not selected, and keeps marks and clicks usable', async () => {
+  const home = await tempHome();
+  await writeGridDesk(home);
+  const service = await startService();
+  const shell = await startShell({ home, serviceUrl: service.address });
+  const run = await openPage(shell.address);
+  const { page } = run;
+  await signIn(page);
+  await openTemplateFromLibrary(page, 'Grid Desk');
+
+  // Knob 1 selected; dragging knob 2 two squares right moves knob 2 alone and selects it.
+  await body(page, 1).click();
+  await expect.poll(() => selectedIds(page)).toEqual(['1']);
+  const from = await centre(body(page, 2));
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + SQUARE, from.y, { steps: 6 });
+  await page.mouse.move(from.x + 2 * SQUARE, from.y, { steps: 6 });
+  await page.mouse.up();
+  await expect.poll(() => placeOf(page, 2)).toEqual([22, 10]);
+  expect(await placeOf(page, 1)).toEqual([10, 10]);
+  await expect.poll(() => selectedIds(page)).toEqual(['2']);
+
+  // Dragging a selected input still takes the rest of the selection along.
+  await body(page, 1).click({ modifiers: ['Shift'] });
+  await expect.poll(() => selectedIds(page)).toEqual(['1', '2']);
+  const two = await centre(body(page, 2));
+  await page.mouse.move(two.x, two.y);
+  await page.mouse.down();
+  await page.mouse.move(two.x, two.y + SQUARE, { steps: 6 });
+  await page.mouse.move(two.x, two.y + 2 * SQUARE, { steps: 6 });
+  await page.mouse.up();
+  await expect.poll(() => placeOf(page, 2)).toEqual([22, 12]);
+  expect(await placeOf(page, 1)).toEqual([10, 12]);
+
+  // A Button of an unknown shape is drawn as the square one, at its stored size.
+  expect(await body(page, 3).getAttribute('data-kind')).toBe('button-square');
+  const odd = await body(page, 3).boundingBox();
+  expect([odd?.width, odd?.height]).toEqual([4 * SQUARE, 4 * SQUARE]);
+
+  // A click in the middle of a one-square Button selects it; the form stays closed.
+  const small = await centre(body(page, 4));
+  await page.mouse.move(small.x, small.y);
+  await page.mouse.click(small.x, small.y);
+  await expect.poll(() => selectedIds(page)).toEqual(['4']);
+  expect(await page.locator('mat-dialog-container').count()).toBe(0);
+  const edit = frame(page, 4).locator('.edit-icon');
+  await expect.poll(() => edit.isVisible()).toBe(true);
+  await screenshot(page, 'template-grid-small-input');
+
+  // The error mark of the input on the top edge shows whole inside the grid area.
+  const mark = body(page, 5).locator('.error-mark');
+  const area = (await page.locator('app-midi-controller .grid-area').boundingBox())!;
+  const markBox = (await mark.boundingBox())!;
+  expect(markBox.y).toBeGreaterThanOrEqual(area.y);
+  expect(markBox.x).toBeGreaterThanOrEqual(area.x);
+  await page.mouse.move(5, 5);
+  await screenshot(page, 'template-grid-edge-marks');
+
+  // The edit icon off the middle still opens the form.
+  await body(page, 4).hover();
+  await edit.click();
+  await page.locator('mat-dialog-container').waitFor();
+  expect(run.errors).toEqual([]);
+});
