@@ -53,6 +53,27 @@ const cases: Array<[string, Step[]]> = [
     ],
   ],
   [
+    'lines longer than the read buffer and markers across its edges are read whole',
+    [
+      {
+        write:
+          'x'.repeat(1024 * 1024 - 10) +
+          ' RemoteScriptError: across the first edge\n' +
+          't RemoteScriptMessage: knflog: ' +
+          'y'.repeat(3 * 1024 * 1024) +
+          '\nt RemoteScriptError: after the long line\n',
+      },
+      {
+        read: true,
+        expect: [
+          'x'.repeat(1024 * 1024 - 10) + ' RemoteScriptError: across the first edge',
+          't RemoteScriptMessage: knflog: ' + 'y'.repeat(3 * 1024 * 1024),
+          't RemoteScriptError: after the long line',
+        ],
+      },
+    ],
+  ],
+  [
     'a marker at position 0 does not count',
     [{ write: 'RemoteScriptError: a\n RemoteScriptError: b\nRemoteScriptMessage: knflog: c\n' }, { read: true, expect: [' RemoteScriptError: b'] }],
   ],

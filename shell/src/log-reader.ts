@@ -34,71 +34,101 @@ export class LogReader {
       const replaced = identity !== null && this.lastFile !== null && identity !== this.lastFile;
       this.lastFile = identity;
       const start = replaced || size < this.lastReadPosition ? 0 : this.lastReadPosition;
-      const bytes = readRange(fd, start, size - start);
+      const { lines, consumed } = readKeptLines(fd, start, size);
       // Only whole lines are consumed; a line Live is still writing waits for the next read.
-      const lastLf = bytes.lastIndexOf(LF);
-      if (lastLf < 0) {
-        this.lastReadPosition = start;
-        return [];
-      }
-      this.lastReadPosition = start + lastLf + 1;
-      return keptLines(bytes, lastLf);
+      this.lastReadPosition = consumed;
+      return lines;
     } finally {
       fs.closeSync(fd);
     }
   }
 }
 
-const ERROR_MARK = Buffer.from('RemoteScriptError');
-const MESSAGE_MARK = Buffer.from('RemoteScriptMessage');
-const KNFLOG_MARK = Buffer.from('knflog');
+const PREFIX = Buffer.from('RemoteScript');
+const ERROR_REST = Buffer.from('Error');
+const MESSAGE_REST = Buffer.from('Message');
+const KNFLOG = Buffer.from('knflog');
 
-/** Where `mark` first stands in the line [from, to), or -1 (never searching past the line). */
-function firstIn(bytes: Buffer, mark: Buffer, from: number, to: number): number {
-  const at = bytes.subarray(from, to).indexOf(mark);
-  return at < 0 ? -1 : from + at;
+/** Whether `word` stands in `bytes` at `at`, wholly before `end`. */
+function standsAt(bytes: Buffer, word: Buffer, at: number, end: number): boolean {
+  if (at + word.length > end) return false;
+  for (let i = 0; i < word.length; i++) if (bytes[at + i] !== word[i]) return false;
+  return true;
+}
+
+/** The first place of `word` in [from, end), or -1; a plain loop, as a line is short. */
+function firstInLine(bytes: Buffer, word: Buffer, from: number, end: number): number {
+  const first = word[0];
+  for (let at = from; at + word.length <= end; at++) {
+    if (bytes[at] === first && standsAt(bytes, word, at, end)) return at;
+  }
+  return -1;
 }
 
 /**
  * The lines of `bytes` up to the line feed at `end` that `keepLogLine` keeps, in order. Live's
- * log is mostly lines we drop, so the bytes are searched for the two markers and only the lines
- * holding one are decoded; a line feed never occurs inside a UTF-8 sequence, so each line
- * decodes exactly as it would from the whole text.
+ * log is mostly lines we drop, so the bytes are searched once for the markers' common start and
+ * only the lines holding it are looked at and decoded; a line feed never occurs inside a UTF-8
+ * sequence, so each line decodes exactly as it would from the whole text.
  */
 export function keptLines(bytes: Buffer, end: number): string[] {
   const lines: string[] = [];
   const text = bytes.subarray(0, end);
-  // The next place of each marker, searched again only once the reading has passed it.
-  let nextError = -2;
-  let nextMessage = -2;
-  let from = 0;
-  while (from < end) {
-    if (nextError !== -1 && nextError < from) nextError = text.indexOf(ERROR_MARK, from);
-    if (nextMessage !== -1 && nextMessage < from) nextMessage = text.indexOf(MESSAGE_MARK, from);
-    if (nextError < 0 && nextMessage < 0) break;
-    const mark = nextError < 0 ? nextMessage : nextMessage < 0 ? nextError : Math.min(nextError, nextMessage);
-    const lineStart = mark === 0 ? 0 : text.lastIndexOf(LF, mark - 1) + 1;
-    const lf = text.indexOf(LF, mark);
+  let next = text.indexOf(PREFIX, 0);
+  while (next >= 0) {
+    const lineStart = next === 0 ? 0 : text.lastIndexOf(LF, next - 1) + 1;
+    const lf = text.indexOf(LF, next);
     const lineEnd = lf < 0 ? end : lf;
-    // The same rules as keepLogLine: a marker counts only after the line's first character.
-    const firstError = firstIn(text, ERROR_MARK, lineStart, lineEnd);
-    const firstMessage = firstIn(text, MESSAGE_MARK, lineStart, lineEnd);
-    const firstKnflog = firstIn(text, KNFLOG_MARK, lineStart, lineEnd);
-    if (firstError > lineStart || (firstMessage > lineStart && firstKnflog > lineStart)) {
-      lines.push(text.toString('utf8', lineStart, lineEnd));
+    // The first "RemoteScriptError" and "RemoteScriptMessage" of the line, from the places of
+    // the common start that lie in it; the search runs on into the next line, where it goes on.
+    let firstError = -1;
+    let firstMessage = -1;
+    while (next >= 0 && next < lineEnd) {
+      const rest = next + PREFIX.length;
+      if (firstError < 0 && standsAt(text, ERROR_REST, rest, lineEnd)) firstError = next;
+      if (firstMessage < 0 && standsAt(text, MESSAGE_REST, rest, lineEnd)) firstMessage = next;
+      next = text.indexOf(PREFIX, next + 1);
     }
-    from = lineEnd + 1;
+    // As in keepLogLine: a marker counts only after the line's first character.
+    const keep =
+      firstError > lineStart ||
+      (firstMessage > lineStart && firstInLine(text, KNFLOG, lineStart, lineEnd) > lineStart);
+    if (keep) lines.push(text.toString('utf8', lineStart, lineEnd));
   }
   return lines;
 }
 
-function readRange(fd: number, start: number, length: number): Buffer {
-  const buffer = Buffer.allocUnsafe(length);
-  let done = 0;
-  while (done < length) {
-    const bytesRead = fs.readSync(fd, buffer, done, length - done, start + done);
-    if (bytesRead === 0) break;
-    done += bytesRead;
+/** How much of the file is read at a time: one buffer, reused, instead of the whole file. */
+const CHUNK = 1024 * 1024;
+
+/**
+ * The kept lines between `start` and `size`, read a chunk at a time; a line that runs past a
+ * chunk is carried to the front of the next one. Answers where the last whole line ends.
+ */
+function readKeptLines(fd: number, start: number, size: number): { lines: string[]; consumed: number } {
+  const lines: string[] = [];
+  let buffer = Buffer.allocUnsafe(Math.max(1, Math.min(CHUNK, size - start)));
+  let carry = 0;
+  let position = start;
+  while (position < size) {
+    // A line longer than the buffer: make room for it.
+    if (carry === buffer.length) {
+      const bigger = Buffer.allocUnsafe(buffer.length * 2);
+      buffer.copy(bigger, 0, 0, carry);
+      buffer = bigger;
+    }
+    const read = fs.readSync(fd, buffer, carry, Math.min(buffer.length - carry, size - position), position);
+    if (read === 0) break;
+    position += read;
+    const filled = carry + read;
+    const lastLf = buffer.lastIndexOf(LF, filled - 1);
+    if (lastLf < 0) {
+      carry = filled;
+      continue;
+    }
+    for (const line of keptLines(buffer, lastLf)) lines.push(line);
+    buffer.copy(buffer, 0, lastLf + 1, filled);
+    carry = filled - lastLf - 1;
   }
-  return buffer.subarray(0, done);
+  return { lines, consumed: position - carry };
 }

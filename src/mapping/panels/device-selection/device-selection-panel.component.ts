@@ -64,7 +64,9 @@ export class DeviceSelectionPanelComponent implements OnInit {
     return chainLevels(this.s.fd);
   }
 
-  protected readonly numberMessage = DEVICE_NUMBER_INVALID;
+  protected get numberMessage(): string {
+    return DEVICE_NUMBER_INVALID;
+  }
 
   protected numberInvalid(): boolean {
     return deviceNumbersInvalid(this.s.fd);

@@ -71,7 +71,9 @@ export class TrackSelectionPanelComponent implements OnInit {
     return trackCountingMenus(this.s.fd);
   }
 
-  protected readonly numberMessage = TRACK_NUMBER_INVALID;
+  protected get numberMessage(): string {
+    return TRACK_NUMBER_INVALID;
+  }
 
   protected numberInvalid(): boolean {
     return trackNumberInvalid(this.s.fd);

@@ -24,7 +24,9 @@ import { isInvalidRangeField } from '../../model/values-from-ranges';
 })
 export class ValueRangeEditorComponent {
   /** Shown on a number box that holds no number: such a value is never written into the script. */
-  protected readonly numberHint = NUMBER_HINT;
+  protected get numberHint(): string {
+    return NUMBER_HINT;
+  }
 
   protected notANumber(value: unknown): boolean {
     return isInvalidNumber(value);

@@ -35,7 +35,9 @@ import { isInvalidNumber, NUMBER_HINT } from '../../model/code-assembly';
 })
 export class ExtraFieldEditorComponent {
   /** Shown on a number box that holds no number: such a value is never written into the script. */
-  protected readonly numberHint = NUMBER_HINT;
+  protected get numberHint(): string {
+    return NUMBER_HINT;
+  }
 
   protected notANumber(value: unknown): boolean {
     return isInvalidNumber(value);
