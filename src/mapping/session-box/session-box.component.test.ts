@@ -4,6 +4,7 @@ import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { BehaviorSubject } from 'rxjs';
 import { MidiService } from '../../services/midi.service';
 import { MidiSnapshot } from '../../services/midi-message';
+import { RecordingNotices } from '../../services/testing/recording-notices';
 import { InputRecord } from '../../templates/records/template-records';
 import { SessionBoxComponent } from './session-box.component';
 
@@ -41,8 +42,10 @@ class HostComponent {
 function setup(record: Record<string, unknown> = { name: 'Box' }, first: MidiSnapshot = {}) {
   const midi = new BehaviorSubject<MidiSnapshot>(first);
   const channel = { value: 99 };
+  const notices = new RecordingNotices();
   TestBed.configureTestingModule({
     providers: [
+      notices.provider(),
       { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
       { provide: MidiService, useValue: { latestMidi: midi, getChannel: () => channel.value } },
     ],
@@ -52,7 +55,7 @@ function setup(record: Record<string, unknown> = { name: 'Box' }, first: MidiSna
   fixture.detectChanges();
   const panel = fixture.debugElement.children[0].componentInstance as SessionBoxComponent;
   const send = (data: number[]) => midi.next({ data });
-  return { fixture, panel, send, host: fixture.componentInstance, channel };
+  return { fixture, panel, send, host: fixture.componentInstance, channel, notices };
 }
 
 /** Opens a select of the panel and answers its entries' texts, then closes it again. */
@@ -170,6 +173,28 @@ describe('SessionBoxComponent', () => {
     const { host } = setup();
     expect(host.reports).toEqual([host.record]);
     expect(host.record).toMatchObject({ session_box_width: 4, session_box_height: 2 });
+  });
+
+  it.each([
+    [{ session_box_width: 100000, session_box_height: 2 }, [128, 2], '100000 tracks wide'],
+    [{ session_box_width: 3, session_box_height: '5000' }, [3, 128], '5000 scenes high'],
+  ])('cuts a stored box of %o to the largest box and says so', (size, [w, h], said) => {
+    const { fixture, host, notices } = setup({ name: 'Box', ...size });
+    expect([host.record['session_box_width'], host.record['session_box_height']]).toEqual([w, h]);
+    const clips = host.record['session_box_clips'] as unknown[][];
+    expect([clips.length, clips[0].length]).toEqual([h, w]);
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelectorAll('th.track-number').length).toBe(w);
+    expect(notices.shown).toEqual([
+      {
+        kind: 'warning',
+        title: 'Session box too large',
+        text:
+          `The stored session box was ${said}; it was cut to 128, the largest box. ` +
+          'Save the mapping to keep the new size.',
+        opts: { autoClose: false },
+      },
+    ]);
   });
 
   it('MIDI learn narrows an open menu, or says why it cannot', () => {
