@@ -208,6 +208,7 @@ it('a template with broken records or grid values is named in a notice, shown as
     const [notice] = await notices(page);
     expect(notice.text).toContain(problem);
     expect(await editor.locator('.grid-container').count()).toBe(0);
+    await page.waitForTimeout(400); // the notice fades in
     await screenshot(page, `bad-template-${name}`);
     expect(await readFile(file, 'utf8')).toBe(text);
     await editor.locator('button.close-template').click();
