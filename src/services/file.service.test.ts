@@ -151,31 +151,85 @@ describe('FileService data folder and settings', () => {
   });
 
   it.each([
-    ['text that is no JSON', '{"last_script_id":1,'],
-    ['an empty file', ''],
-    ['a list', '[]'],
-    ['a JSON text', '"settings"'],
-    ['null', 'null'],
+    ['text that is no JSON', '{"last_script_id":1,', 'is not valid JSON'],
+    ['an empty file', '', 'is empty'],
+    ['a list', '[]', 'holds no settings record'],
+    ['a JSON text', '"settings"', 'holds no settings record'],
+    ['null', 'null', 'holds no settings record'],
   ])(
-    'leaves a settings file holding %s alone: never published, never overwritten',
-    async (_case, text) => {
+    'leaves a settings file holding %s alone, and says so once: never published, never overwritten',
+    async (_case, text, why) => {
       const service = await startWithData();
       const published = service.appSettingsSource.value;
       shell.addFile(SETTINGS, text);
 
+      // The sign-in screen and then the home screen each read the file.
+      await signInStart(service);
       await signInStart(service);
       const saved = await service.saveSettingsToFile(defaultAppSettings());
 
       expect(saved).toBe(false);
-      expect(
-        notices.shown
-          .filter((n) => n.text === 'Unable to read from settings file.')
-          .map((n) => n.title),
-      ).toEqual(['getAppSettings', 'saveSettingsToFile']);
+      expect(notices.shown).toEqual([
+        {
+          kind: 'error',
+          text:
+            `Unable to read from settings file. ${SETTINGS} ${why} and was left untouched. ` +
+            'Fix it, or remove it and Knobforge writes the default settings when it next starts.',
+          title: 'getAppSettings',
+          opts: undefined,
+        },
+      ]);
       expect(service.appSettingsSource.value).toBe(published);
       expect(shell.fileText(SETTINGS)).toBe(text);
     },
   );
+
+  it('names a settings file that cannot be read once, with the reason, and no readFile notice', async () => {
+    const service = await startWithData();
+    shell.fail('fs.read', 'EACCES: permission denied', SETTINGS);
+    await service.getAppSettings();
+    await service.getAppSettings();
+    expect(notices.shown.map((n) => [n.title, n.text])).toEqual([
+      [
+        'getAppSettings',
+        `Unable to read from settings file. ${SETTINGS} cannot be read (EACCES: permission denied)` +
+          ' and was left untouched. ' +
+          'Fix it, or remove it and Knobforge writes the default settings when it next starts.',
+      ],
+    ]);
+  });
+
+  it('names the settings of the wrong type once, publishes the file as read, and names them again after a mend', async () => {
+    const service = await startWithData();
+    const text = JSON.stringify({
+      ...defaultAppSettings(),
+      last_script_id: 'abc',
+      midi_script_folder_location: 5,
+      delete_popup: 'yes',
+      live_version: null,
+      errors: [],
+    });
+    shell.addFile(SETTINGS, text);
+    await signInStart(service);
+    await signInStart(service);
+    expect(service.appSettingsSource.value).toEqual([text]);
+    expect(notices.shown.map((n) => [n.kind, n.title, n.text])).toEqual([
+      [
+        'error',
+        'getAppSettings',
+        `Some settings in ${SETTINGS} have the wrong type: last_script_id (should be a number), ` +
+          'midi_script_folder_location (should be text), delete_popup (should be true or false), ' +
+          'errors (should be an object). The file was left as it is; saving the settings dialog ' +
+          'writes the defaults for these, or what you choose there.',
+      ],
+    ]);
+
+    shell.addFile(SETTINGS, DEFAULT_SETTINGS_TEXT);
+    await service.getAppSettings();
+    shell.addFile(SETTINGS, text);
+    await service.getAppSettings();
+    expect(notices.shown).toHaveLength(2);
+  });
 
   it('saves a compact copy of the settings over the file', async () => {
     const service = await startWithData();

@@ -1,7 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import type { OpArgs, OpName, OpValue, SaveChooserReply } from '../../shell/src/protocol';
-import { AppSettings, defaultAppSettings, parseAppSettings } from './app-settings';
+import {
+  AppSettings,
+  defaultAppSettings,
+  mistypedSettings,
+  parseAppSettings,
+} from './app-settings';
 import { DesktopBridgeService } from './desktop-bridge.service';
 import {
   ensureScriptFolder,
@@ -70,6 +75,8 @@ export class FileService {
 
   /** The first-start notice is shown once a run, however often the sign-in screen starts. */
   private rootFolderAnnounced = false;
+  /** The settings.json problem on screen already ("" when none was found at the last read). */
+  private reportedSettingsProblem = '';
 
   /** Resolves once the folder paths are known (or known to be absent). */
   readonly ready: Promise<void>;
@@ -183,12 +190,56 @@ export class FileService {
       this.notice.error('Settings file does not exist when trying to read it.', 'getAppSettings');
       return;
     }
-    const text = await this.readFile(this.settingsPath);
-    if (text === undefined || !parseAppSettings(text)) {
-      this.notice.error('Unable to read from settings file.', 'getAppSettings');
+    const read = await this.readSettingsFile();
+    if (!read.ok) {
+      this.reportSettingsProblem(read.problem, 'getAppSettings');
       return;
     }
-    this.appSettingsSource.next([text]);
+    const mistyped = mistypedSettings(read.settings);
+    this.reportSettingsProblem(
+      mistyped.length === 0
+        ? ''
+        : `Some settings in ${this.settingsPath} have the wrong type: ` +
+            mistyped.map(({ key, expected }) => `${key} (should be ${expected})`).join(', ') +
+            '. The file was left as it is; saving the settings dialog writes the defaults for' +
+            ' these, or what you choose there.',
+      'getAppSettings',
+    );
+    this.appSettingsSource.next([read.text]);
+  }
+
+  /**
+   * settings.json as a settings record, or the notice's text saying why it is none. Read without
+   * readFile's own notice: the one notice names the file and the way out.
+   */
+  private async readSettingsFile(): Promise<
+    { ok: true; text: string; settings: AppSettings } | { ok: false; problem: string }
+  > {
+    const path = this.settingsPath;
+    const read = await this.call('fs.read', { path });
+    const settings = read.ok ? parseAppSettings(read.value) : null;
+    if (read.ok && settings) return { ok: true, text: read.value, settings };
+    let why: string;
+    if (!read.ok) why = `cannot be read (${read.error})`;
+    else if (read.value.trim() === '') why = 'is empty';
+    else why = this.isValidJson(read.value) ? 'holds no settings record' : 'is not valid JSON';
+    return {
+      ok: false,
+      problem:
+        `Unable to read from settings file. ${path} ${why} and was left untouched. ` +
+        'Fix it, or remove it and Knobforge writes the default settings when it next starts.',
+    };
+  }
+
+  /**
+   * Shows a problem of settings.json once: every screen that starts reads the file again, and
+   * the same problem must not pile up notices. "" says the file is in order again.
+   */
+  private reportSettingsProblem(problem: string, title: string): void {
+    if (problem !== '' && problem !== this.reportedSettingsProblem) {
+      this.notice.error(problem, title);
+    }
+    this.reportedSettingsProblem = problem;
   }
 
   /** Publishes the record's JSON text; memory only. */
@@ -212,9 +263,9 @@ export class FileService {
       );
       return false;
     }
-    const current = await this.readFile(this.settingsPath);
-    if (current === undefined || !parseAppSettings(current)) {
-      this.notice.error('Unable to read from settings file.', 'saveSettingsToFile');
+    const current = await this.readSettingsFile();
+    if (!current.ok) {
+      this.reportSettingsProblem(current.problem, 'saveSettingsToFile');
       return false;
     }
     return this.writeFile(this.settingsPath, copy);

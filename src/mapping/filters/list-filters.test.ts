@@ -78,6 +78,10 @@ describe('toArray', () => {
   ])('of %o gives %o', (count, expected) => {
     expect(toArray(count)).toEqual(expected);
   });
+
+  it('stops at the largest session box', () => {
+    expect(toArray(100000)).toHaveLength(128);
+  });
 });
 
 describe('filterScriptsByAttachID', () => {

@@ -1,4 +1,5 @@
 import {
+  clampSessionBoxSize,
   cellValue,
   fillSessionBoxDefaults,
   filteredControllerInputs,
@@ -85,6 +86,23 @@ describe('resizing the box', () => {
     resizeSessionBox(record);
     expect(record['session_box_clips']).toEqual([[1]]);
     expect(record['session_box_scenes']).toEqual([21, 22]);
+  });
+});
+
+describe('the largest box', () => {
+  it.each([
+    [{ session_box_width: 128, session_box_height: 1 }, [128, 1], ''],
+    [{ session_box_width: 'x', session_box_height: -3 }, ['x', -3], ''],
+    [
+      { session_box_width: 129, session_box_height: 1e9 },
+      [128, 128],
+      'The stored session box was 129 tracks wide and 1000000000 scenes high; it was cut to 128, ' +
+        'the largest box. Save the mapping to keep the new size.',
+    ],
+  ])('a stored %o is kept within 128 by 128', (size, kept, said) => {
+    const record: Record<string, unknown> = { ...size };
+    expect(clampSessionBoxSize(record)).toBe(said);
+    expect([record['session_box_width'], record['session_box_height']]).toEqual(kept);
   });
 });
 

@@ -63,18 +63,45 @@ export function fillSessionBoxDefaults(record: SessionBoxRecord): void {
   }
 }
 
+/** Tracks and scenes a box may have at most; the size menus offer no more. */
+export const MAX_SESSION_BOX_SIZE = 128;
+
 /** A size field read as a whole number; anything unreadable counts as 0. */
 function wholeNumber(value: unknown): number {
   const number = Math.trunc(Number(value));
   return Number.isFinite(number) && number > 0 ? number : 0;
 }
 
+// Read within the limit whatever is stored: the grid and its lists are built from these.
 export function boxWidth(record: SessionBoxRecord): number {
-  return wholeNumber(record['session_box_width']);
+  return Math.min(wholeNumber(record['session_box_width']), MAX_SESSION_BOX_SIZE);
 }
 
 export function boxHeight(record: SessionBoxRecord): number {
-  return wholeNumber(record['session_box_height']);
+  return Math.min(wholeNumber(record['session_box_height']), MAX_SESSION_BOX_SIZE);
+}
+
+/**
+ * Brings a stored width or height beyond the limit down to it, in the record. Answers the notice
+ * text that says what was changed, or "" when both were within it.
+ */
+export function clampSessionBoxSize(record: SessionBoxRecord): string {
+  const changed: string[] = [];
+  for (const [key, unit] of [
+    ['session_box_width', 'tracks wide'],
+    ['session_box_height', 'scenes high'],
+  ] as const) {
+    const stored = record[key];
+    if (wholeNumber(stored) > MAX_SESSION_BOX_SIZE) {
+      record[key] = MAX_SESSION_BOX_SIZE;
+      changed.push(`${String(stored)} ${unit}`);
+    }
+  }
+  if (changed.length === 0) return '';
+  return (
+    `The stored session box was ${changed.join(' and ')}; it was cut to ${MAX_SESSION_BOX_SIZE}, ` +
+    'the largest box. Save the mapping to keep the new size.'
+  );
 }
 
 /**

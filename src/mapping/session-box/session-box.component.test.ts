@@ -4,6 +4,7 @@ import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { BehaviorSubject } from 'rxjs';
 import { MidiService } from '../../services/midi.service';
 import { MidiSnapshot } from '../../services/midi-message';
+import { RecordingNotices } from '../../services/testing/recording-notices';
 import { InputRecord } from '../../templates/records/template-records';
 import { SessionBoxComponent } from './session-box.component';
 
@@ -41,8 +42,10 @@ class HostComponent {
 function setup(record: Record<string, unknown> = { name: 'Box' }, first: MidiSnapshot = {}) {
   const midi = new BehaviorSubject<MidiSnapshot>(first);
   const channel = { value: 99 };
+  const notices = new RecordingNotices();
   TestBed.configureTestingModule({
     providers: [
+      notices.provider(),
       { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
       { provide: MidiService, useValue: { latestMidi: midi, getChannel: () => channel.value } },
     ],
@@ -52,7 +55,7 @@ function setup(record: Record<string, unknown> = { name: 'Box' }, first: MidiSna
   fixture.detectChanges();
   const panel = fixture.debugElement.children[0].componentInstance as SessionBoxComponent;
   const send = (data: number[]) => midi.next({ data });
-  return { fixture, panel, send, host: fixture.componentInstance, channel };
+  return { fixture, panel, send, host: fixture.componentInstance, channel, notices };
 }
 
 /** Opens a select of the panel and answers its entries' texts, then closes it again. */
@@ -170,6 +173,28 @@ describe('SessionBoxComponent', () => {
     const { host } = setup();
     expect(host.reports).toEqual([host.record]);
     expect(host.record).toMatchObject({ session_box_width: 4, session_box_height: 2 });
+  });
+
+  it('cuts a stored box wider than the largest one to it and says so', () => {
+    const { fixture, host, notices } = setup({
+      name: 'Box',
+      session_box_width: 100000,
+      session_box_height: 1,
+    });
+    expect(host.record['session_box_width']).toBe(128);
+    expect((host.record['session_box_clips'] as unknown[][])[0]).toHaveLength(128);
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelectorAll('th.track-number').length).toBe(128);
+    expect(notices.shown).toEqual([
+      {
+        kind: 'warning',
+        title: 'Session box too large',
+        text:
+          'The stored session box was 100000 tracks wide; it was cut to 128, the largest box. ' +
+          'Save the mapping to keep the new size.',
+        opts: { autoClose: false },
+      },
+    ]);
   });
 
   it('MIDI learn narrows an open menu, or says why it cannot', () => {

@@ -17,11 +17,13 @@ import { ConnectedPosition, OverlayModule } from '@angular/cdk/overlay';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatSelectModule } from '@angular/material/select';
 import { MidiService } from '../../services/midi.service';
+import { NoticeService } from '../../services/notice.service';
 import { isSystemMessage, MidiSnapshot } from '../../services/midi-message';
 import { InputRecord } from '../../templates/records/template-records';
 import { findInputForMidi, MidiReading, readMidi } from '../mapping-dialog/midi-search';
 import {
   boxHeight,
+  clampSessionBoxSize,
   boxWidth,
   CellEntry,
   CellKind,
@@ -66,6 +68,7 @@ const SEARCH_FOCUS_MS = 100;
 })
 export class SessionBoxComponent implements OnInit {
   private readonly midi = inject(MidiService);
+  private readonly notice = inject(NoticeService);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -135,6 +138,8 @@ export class SessionBoxComponent implements OnInit {
   @Input() set selectedData(record: SessionBoxRecord | null | undefined) {
     this.selected = record ?? {};
     fillSessionBoxDefaults(this.selected);
+    const clamped = clampSessionBoxSize(this.selected);
+    if (clamped) this.notice.warning(clamped, 'Session box too large', { autoClose: false });
     this.onChangeWidthHeight();
   }
 

@@ -11,7 +11,12 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { AppSettings, defaultAppSettings, parseAppSettings } from '../../services/app-settings';
+import {
+  AppSettings,
+  defaultAppSettings,
+  mendSettingTypes,
+  parseAppSettings,
+} from '../../services/app-settings';
 import { DesktopBridgeService } from '../../services/desktop-bridge.service';
 import { FileService } from '../../services/file.service';
 import { NoticeService } from '../../services/notice.service';
@@ -159,6 +164,8 @@ export class AppSettingsComponent implements OnInit, OnDestroy {
     const parsed = parseAppSettings(text);
     if (!parsed) return;
     const copy = copyData(parsed) as EditedSettings;
+    // A value of the wrong type (named when the file was read) is never written back as it is.
+    mendSettingTypes(copy);
     copy.errors = emptyErrors();
     this.settings = copy;
     await this.autoSet_LiveVersionFolderLocation();

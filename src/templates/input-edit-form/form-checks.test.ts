@@ -1,6 +1,9 @@
 import { InputRecord, TemplateSettings } from '../records';
 import {
   ABSOLUTE_MESSAGE,
+  CHANNEL_RANGE_MESSAGE,
+  ledMidiMessage,
+  VALUE_RANGE_MESSAGE,
   gridMessages,
   midiDataMessage,
   MIDI_MISSING_MESSAGE,
@@ -71,9 +74,19 @@ describe('MIDI-data check', () => {
       { MIDI_type: '' as never, MIDI_channel: 1, MIDI_value: 9 },
       MIDI_MISSING_MESSAGE,
     ],
+    ['channel 17', { MIDI_type: 'CC', MIDI_channel: 17, MIDI_value: 7 }, CHANNEL_RANGE_MESSAGE],
+    ['channel 0', { MIDI_type: 'CC', MIDI_channel: 0, MIDI_value: 7 }, CHANNEL_RANGE_MESSAGE],
+    ['channel 1.5', { MIDI_type: 'CC', MIDI_channel: 1.5, MIDI_value: 7 }, CHANNEL_RANGE_MESSAGE],
+    ['value 128', { MIDI_type: 'CC', MIDI_channel: 16, MIDI_value: 128 }, VALUE_RANGE_MESSAGE],
+    ['value -1', { MIDI_type: 'CC', MIDI_channel: 1, MIDI_value: -1 }, VALUE_RANGE_MESSAGE],
     [
-      'channel 0, 17 and value 200 (no range test)',
-      { MIDI_type: 'CC', MIDI_channel: 17, MIDI_value: 200 },
+      'channel -1 and value 1.5',
+      { MIDI_type: 'CC', MIDI_channel: -1, MIDI_value: 1.5 },
+      CHANNEL_RANGE_MESSAGE + ' ' + VALUE_RANGE_MESSAGE,
+    ],
+    [
+      'the bounds, as stored text',
+      { MIDI_type: 'CC', MIDI_channel: '16' as never, MIDI_value: '0' as never },
       '',
     ],
     ['a unique message', { MIDI_type: 'Note', MIDI_channel: 1, MIDI_value: 7 }, ''],
@@ -84,6 +97,22 @@ describe('MIDI-data check', () => {
     ],
   ])('%s', (_what, fields, expected) => {
     expect(midiDataMessage(input({ id: 1, ...fields }), template)).toBe(expected);
+  });
+
+  it.each<[string, Partial<InputRecord>, string]>([
+    ['default feedback is not looked at', { LED_MIDI_channel: 99 }, ''],
+    [
+      'custom feedback out of range',
+      { input_led_feedback: 'custom', LED_MIDI_channel: 17, LED_MIDI_value: 128 },
+      'LED ' + CHANNEL_RANGE_MESSAGE + ' LED ' + VALUE_RANGE_MESSAGE,
+    ],
+    [
+      'custom feedback in range',
+      { input_led_feedback: 'custom', LED_MIDI_channel: 1, LED_MIDI_value: 127 },
+      '',
+    ],
+  ])('LED feedback: %s', (_what, fields, expected) => {
+    expect(ledMidiMessage(input({ id: 1, ...fields }))).toBe(expected);
   });
 
   it('a Pad with the note of a Pad in another group names that Pad', () => {

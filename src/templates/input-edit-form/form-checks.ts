@@ -37,11 +37,40 @@ export function nameMessage(record: InputRecord, allInputs: TemplateEntries): st
   return '';
 }
 
-/** `validateMidiData`: missing or duplicate MIDI message of the input, or "". No range test. */
+export const CHANNEL_RANGE_MESSAGE = 'MIDI channel must be a whole number from 1 to 16.';
+export const VALUE_RANGE_MESSAGE = 'MIDI value must be a whole number from 0 to 127.';
+
+function wholeWithin(value: unknown, low: number, high: number): boolean {
+  const read = toFiniteNumber(value);
+  return read !== undefined && Number.isInteger(read) && read >= low && read <= high;
+}
+
+/**
+ * What is wrong with a MIDI channel and value as a message can carry them (channel 1 to 16,
+ * value 0 to 127, whole numbers), each message after `prefix`; "" when both are in range.
+ * Empty fields are no range problem: the callers say whether a field must be filled.
+ */
+export function midiRangeMessage(channel: unknown, value: unknown, prefix = ''): string {
+  const messages: string[] = [];
+  if (!isEmpty(channel) && !wholeWithin(channel, 1, 16))
+    messages.push(prefix + CHANNEL_RANGE_MESSAGE);
+  if (!isEmpty(value) && !wholeWithin(value, 0, 127)) messages.push(prefix + VALUE_RANGE_MESSAGE);
+  return messages.join(' ');
+}
+
+/** The range message of the custom LED feedback message, or "" (also when it is not custom). */
+export function ledMidiMessage(record: InputRecord): string {
+  if (record.input_led_feedback !== 'custom') return '';
+  return midiRangeMessage(record.LED_MIDI_channel, record.LED_MIDI_value, 'LED ');
+}
+
+/** `validateMidiData`: missing, out-of-range or duplicate MIDI message of the input, or "". */
 export function midiDataMessage(record: InputRecord, allInputs: TemplateEntries): string {
   if (isEmpty(record.MIDI_channel) || isEmpty(record.MIDI_value) || isEmpty(record.MIDI_type)) {
     return MIDI_MISSING_MESSAGE;
   }
+  const range = midiRangeMessage(record.MIDI_channel, record.MIDI_value);
+  if (range) return range;
   const duplicates = otherRecords(allInputs, record).filter(
     (other) =>
       looselyEqual(other['MIDI_channel'], record.MIDI_channel) &&

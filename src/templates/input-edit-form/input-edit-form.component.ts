@@ -18,7 +18,9 @@ import { ColorAssignment, InputRecord, TemplateSettings, typeKeyOf } from '../re
 import {
   gridMessages,
   GridField,
+  ledMidiMessage,
   midiDataMessage,
+  midiRangeMessage,
   nameMessage,
   velocityMessage,
 } from './form-checks';
@@ -208,8 +210,22 @@ export class InputEditFormComponent {
       this.nameError !== '' ||
       this.midiDataError !== '' ||
       this.velocityDataError !== '' ||
+      this.ledMidiError !== '' ||
+      this.bulkMidiError !== '' ||
       Object.keys(this.gridErrors).length > 0
     );
+  }
+
+  /** The custom LED feedback message out of range (one-input mode), or "". */
+  get ledMidiError(): string {
+    return this.mode === 'input' && ops.hasMidiFields(this.record)
+      ? ledMidiMessage(this.record)
+      : '';
+  }
+
+  /** Bulk channel or value out of range, or "" (an empty bulk field changes nothing). */
+  get bulkMidiError(): string {
+    return this.mode === 'bulk' ? midiRangeMessage(this.bulk_midi_ch, this.bulk_midi_val) : '';
   }
 
   get controlTypes(): readonly string[] {

@@ -57,6 +57,7 @@ import {
   MIN_SQUARE_SIZE,
 } from './grid-geometry';
 import { validateInputs } from './input-validation';
+import { templateFileProblems, templateProblemText } from './template-file-check';
 import { DecodedMessage, matchMIDI, readSnapshot } from './midi-match';
 import { BandSelection, RubberBandDirective } from './rubber-band.directive';
 import { bandSelection, clickSelection, IdSet, idKey, SelectionKeys } from './selection-rules';
@@ -110,6 +111,8 @@ export class MidiControllerComponent implements ControllerEditor {
   templates: DataFileEntry[] = [];
   appSettings: Partial<AppSettings> = {};
   gridSize = 0;
+  /** Why the attached template cannot be drawn; "" when it can. */
+  templateProblem = '';
   readonly input_types = INPUT_TYPES;
   readonly selectKeys = KEYBOARD_SIZES;
   selectedInputs: InputRecord[] = [];
@@ -187,7 +190,16 @@ export class MidiControllerComponent implements ControllerEditor {
         looselyEqual(firstRecordOf(entry)?.['script_attach_id'], id),
     );
     this.attachedTemplate = matching[0];
-    if (matching.length === 1) {
+    this.templateProblem = '';
+    const problems =
+      matching.length === 1 ? templateFileProblems(matching[0].fileContents as unknown[]) : [];
+    if (problems.length > 0) {
+      // Not drawn, so nothing can be edited or saved over the file.
+      this.attachedTemplate = undefined;
+      this.inputs = [];
+      this.templateProblem = templateProblemText(matching[0].filePath, problems);
+      this.notice.error(this.templateProblem, 'Display template error');
+    } else if (matching.length === 1) {
       this.templateFilePath = matching[0].filePath;
       this.inputs = matching[0].fileContents as TemplateArray;
       this.selectedInputs = [];

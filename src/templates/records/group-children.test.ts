@@ -65,6 +65,7 @@ describe('Pad children', () => {
   it.each([
     ['text counts', '2', '3', 6],
     ['a count that is no number', 'x', 4, 0],
+    ['a stored count beyond the largest grid', 100000, 2, 128],
   ])('reads %s by value', (_label, rows, columns, count) => {
     const template = templateWithIds(0);
     const group = addGroup(template, 'Pads', {

@@ -8,10 +8,16 @@ import { InputRecord, KeyboardSize, TemplateSettings, typeKeyOf } from './templa
 /** A template array that the editor holds and these operations append to. */
 type EditableTemplate = (TemplateSettings | InputRecord | null | undefined)[];
 
-/** A whole count read from a loose value; 0 when it is no number. */
+/** Rows and columns a pad grid may have at most: the largest the input edit form offers. */
+export const MAX_PAD_ROWS_COLUMNS = 64;
+
+/**
+ * A pad grid's row or column count read from a loose value; 0 when it is no number. A stored
+ * count beyond the form's largest is read as that, so a file never makes us build millions.
+ */
 function countOf(value: unknown): number {
   const read = toFiniteNumber(value);
-  return read === undefined || read < 0 ? 0 : Math.floor(read);
+  return read === undefined || read < 0 ? 0 : Math.min(Math.floor(read), MAX_PAD_ROWS_COLUMNS);
 }
 
 /** The children of a group, in array order (missing entries skipped). */
