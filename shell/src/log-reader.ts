@@ -44,10 +44,9 @@ export class LogReader {
   }
 }
 
-const PREFIX = Buffer.from('RemoteScript');
-const ERROR_REST = Buffer.from('Error');
-const MESSAGE_REST = Buffer.from('Message');
-const KNFLOG = Buffer.from('knflog');
+const ERROR_MARK = Buffer.from('RemoteScriptError');
+const MESSAGE_MARK = Buffer.from('RemoteScriptMessage');
+const KNFLOG_MARK = Buffer.from('knflog');
 
 /** Whether `word` stands in `bytes` at `at`, wholly before `end`. */
 function standsAt(bytes: Buffer, word: Buffer, at: number, end: number): boolean {
@@ -66,34 +65,37 @@ function firstInLine(bytes: Buffer, word: Buffer, from: number, end: number): nu
 }
 
 /**
- * The lines of `bytes` up to the line feed at `end` that `keepLogLine` keeps, in order. Live's
- * log is mostly lines we drop, so the bytes are searched once for the markers' common start and
- * only the lines holding it are looked at and decoded; a line feed never occurs inside a UTF-8
- * sequence, so each line decodes exactly as it would from the whole text.
+ * The lines of `bytes` up to the line feed at `end` that `keepLogLine` keeps, in order. A kept
+ * line holds "RemoteScriptError" or "knflog", both rare in Live's log, so the bytes are
+ * searched for those two only and just the lines holding one are looked at and decoded. A line
+ * feed never occurs inside a UTF-8 sequence, so each line decodes exactly as it would from the
+ * whole text.
  */
 export function keptLines(bytes: Buffer, end: number): string[] {
   const lines: string[] = [];
   const text = bytes.subarray(0, end);
-  let next = text.indexOf(PREFIX, 0);
-  while (next >= 0) {
-    const lineStart = next === 0 ? 0 : text.lastIndexOf(LF, next - 1) + 1;
-    const lf = text.indexOf(LF, next);
+  // The next place of each word at or after the reading point, searched again only once the
+  // reading has passed it: each byte is searched once per word, however the lines fall.
+  let nextError = -2;
+  let nextKnflog = -2;
+  let from = 0;
+  while (from < end) {
+    if (nextError !== -1 && nextError < from) nextError = text.indexOf(ERROR_MARK, from);
+    if (nextKnflog !== -1 && nextKnflog < from) nextKnflog = text.indexOf(KNFLOG_MARK, from);
+    if (nextError < 0 && nextKnflog < 0) break;
+    const hit = nextError < 0 ? nextKnflog : nextKnflog < 0 ? nextError : Math.min(nextError, nextKnflog);
+    const lineStart = hit === 0 ? 0 : text.lastIndexOf(LF, hit - 1) + 1;
+    const lf = text.indexOf(LF, hit);
     const lineEnd = lf < 0 ? end : lf;
-    // The first "RemoteScriptError" and "RemoteScriptMessage" of the line, from the places of
-    // the common start that lie in it; the search runs on into the next line, where it goes on.
-    let firstError = -1;
-    let firstMessage = -1;
-    while (next >= 0 && next < lineEnd) {
-      const rest = next + PREFIX.length;
-      if (firstError < 0 && standsAt(text, ERROR_REST, rest, lineEnd)) firstError = next;
-      if (firstMessage < 0 && standsAt(text, MESSAGE_REST, rest, lineEnd)) firstMessage = next;
-      next = text.indexOf(PREFIX, next + 1);
-    }
-    // As in keepLogLine: a marker counts only after the line's first character.
+    // Both next places are at or after the line's start, so each is the word's first place in
+    // the line when it lies before the line's end. As in keepLogLine, a word counts only after
+    // the line's first character.
+    const inLine = (at: number) => at > lineStart && at < lineEnd;
     const keep =
-      firstError > lineStart ||
-      (firstMessage > lineStart && firstInLine(text, KNFLOG, lineStart, lineEnd) > lineStart);
+      inLine(nextError) ||
+      (inLine(nextKnflog) && firstInLine(text, MESSAGE_MARK, lineStart, lineEnd) > lineStart);
     if (keep) lines.push(text.toString('utf8', lineStart, lineEnd));
+    from = lineEnd + 1;
   }
   return lines;
 }
