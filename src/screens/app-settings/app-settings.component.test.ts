@@ -12,6 +12,7 @@ import {
 } from './app-settings.component';
 import { FIELD_CHECKS } from './settings-field-checks';
 import { provideAppIcons } from '../icons/app-icons';
+import { SILENT_DIALOG_REF } from '../../services/testing/dialog-ref-events';
 
 const HOME = '/Users/user1';
 const SETTINGS = HOME + '/Knobforge 2.8/settings/settings.json';
@@ -42,7 +43,10 @@ async function open(stored: Partial<AppSettings> = {}) {
       provideAppIcons(),
       ...shell.providers(),
       notices.provider(),
-      { provide: MatDialogRef, useValue: { close, beforeClosed: () => closing } },
+      {
+        provide: MatDialogRef,
+        useValue: { close, beforeClosed: () => closing, ...SILENT_DIALOG_REF },
+      },
     ],
   });
   const files = TestBed.inject(FileService);
