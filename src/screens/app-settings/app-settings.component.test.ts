@@ -140,6 +140,19 @@ describe('AppSettingsComponent', () => {
     expect(dialog.settings.errors.midiFolderError).toBe('The selected folder does not exist! ');
   });
 
+  it('a location pasted or dropped into its field (no key released) is checked at once', async () => {
+    const { fixture, dialog } = await open();
+    expect(dialog.settings.errors.abletonError).toBe(FIELD_CHECKS.abletonError.whenEmpty);
+    const field = (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>(
+      'input[data-field="abelton_location"]',
+    )!;
+    field.value = '/nowhere/Live.app';
+    field.dispatchEvent(new Event('input'));
+    await vi.waitFor(() =>
+      expect(dialog.settings.errors.abletonError).toBe('The selected location does not exist. '),
+    );
+  });
+
   it('Cancel after edits leaves the published settings and settings.json as they were, and clears notices', async () => {
     const { dialog, files } = await open();
     const before = { published: files.appSettingsSource.value[0], file: shell.fileText(SETTINGS) };

@@ -4,6 +4,7 @@ import { MatSelectModule } from '@angular/material/select';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { MappingDialogState } from '../../mapping-dialog/mapping-dialog-state';
 import { DrumLedKey, getPadName, ledKeys, padRows, setPad } from './drum-group-fields';
+import { keepKeysInSearchBox } from '../search-box-keys';
 
 /** The sixteen visible drum pads, each played by a button-like input, and the pad LED values. */
 @Component({
@@ -55,8 +56,12 @@ export class DrumGroupPanelComponent {
     (leds as Record<string, unknown>)[key] = value;
   }
 
-  /** Clicks and keys in the search box must not choose a pad's input or close its menu. */
+  /** Clicks in the search box must not choose a pad's input or close its menu. */
   protected keepInBox(event: Event): void {
     event.stopPropagation();
+  }
+
+  protected keepKeys(event: KeyboardEvent): void {
+    keepKeysInSearchBox(event);
   }
 }
