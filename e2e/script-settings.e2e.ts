@@ -1,8 +1,8 @@
 // The script settings dialog end to end: the musician opens it from the script editor, grows the
 // notes box, turns the device option off, sets custom LED feedback and goes back to the default
 // (the hidden values stay), saves it into the file through the editor's Save, reopens it at the
-// stored notes height, and sees Cancel and Escape change nothing; an administrator also gets the
-// "Admin Settings" panel with "Remove KNF Prefix", which the musician never sees.
+// stored notes height, and sees Cancel change nothing and Escape keep its edits; an administrator
+// also gets the "Admin Settings" panel with "Remove KNF Prefix", which the musician never sees.
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
@@ -210,11 +210,13 @@ it('the musician edits, saves, reopens and cancels the script settings', async (
     await again.getByRole('checkbox', { name: 'Device Selection Follows Track Selection' }).check();
     await again.getByRole('radio', { name: 'Custom' }).check();
     await again.locator('mat-form-field', { hasText: 'Turn global feedback on/off' }).waitFor();
-    await closedBy(again, () =>
-      close === 'Cancel'
-        ? again.getByRole('button', { name: 'Cancel' }).click()
-        : page.keyboard.press('Escape'),
-    );
+    if (close === 'Escape') {
+      // Escape drops no edits: the dialog stays, and Cancel is the way to throw them away.
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(400);
+      expect(await again.count()).toBe(1);
+    }
+    await closedBy(again, () => again.getByRole('button', { name: 'Cancel' }).click());
     await expect.poll(() => editorSave.isDisabled()).toBe(true);
   }
   expect(await readFile(scriptFile, 'utf8')).toBe(savedText);

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
-import { MatDialog } from '@angular/material/dialog';
+import { MatDialog, MatDialogState } from '@angular/material/dialog';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatExpansionPanelHarness } from '@angular/material/expansion/testing';
 import { ToastrService } from 'ngx-toastr';
@@ -118,6 +118,51 @@ describe('DialogComponent', () => {
     expect(await closed).toBeUndefined();
     expect(notices.shown).toEqual([]);
     expect(element).toEqual({ id: 7, name: 'x', type: typeRow('Drum Group') });
+  });
+
+  describe('Escape and a click outside', () => {
+    const escape = () => {
+      const event = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+      Object.defineProperty(event, 'keyCode', { get: () => 27 });
+      document.body.dispatchEvent(event);
+    };
+    const clickOutside = () => {
+      document.body.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+      document.querySelector<HTMLElement>('.cdk-overlay-backdrop')!.click();
+    };
+    const settled = () => new Promise((done) => setTimeout(done, 30));
+
+    it.each([
+      ['Escape', escape, 'left as it opened'],
+      ['a click outside', clickOutside, 'left as it opened'],
+      ['Escape', escape, 'whose notes box only grew'],
+    ])('%s closes a new mapping %s, with nothing', async (_, dismiss, how) => {
+      const { open } = configure();
+      const { ref, closed } = open({ element: { type: typeRow('Mute') }, crud: 'create' });
+      await settled();
+      if (how !== 'left as it opened') ref.componentInstance.s.fd['noteHeight'] = '120px';
+      dismiss();
+      expect(await closed).toBeUndefined();
+      expect(ref.getState()).not.toBe(MatDialogState.OPEN);
+    });
+
+    it.each([
+      ['Escape', escape],
+      ['a click outside', clickOutside],
+    ])('%s leaves an edited mapping open; Cancel still drops the edit', async (_, dismiss) => {
+      const element = structuredClone(script[2]) as ScriptRecord;
+      const { loader, open } = configure();
+      const { ref, closed } = open({ element, crud: 'update' });
+      await settled();
+      ref.componentInstance.s.fd.name = 'Master volume';
+      dismiss();
+      await settled();
+      expect(ref.getState()).toBe(MatDialogState.OPEN);
+
+      await (await loader.getHarness(button('Cancel'))).click();
+      expect(await closed).toBeUndefined();
+      expect(element.name).toBe('Volume 1');
+    });
   });
 
   it('writes the override defaults 10 ms after opening a new mapping, and never after Save', async () => {

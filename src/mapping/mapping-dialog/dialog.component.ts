@@ -16,6 +16,7 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { combineLatest } from 'rxjs';
 import { FileService } from '../../services/file.service';
 import { FiltersService } from '../../services/filters.service';
+import { keepDialogEdits } from '../../services/keep-dialog-edits';
 import { MidiService } from '../../services/midi.service';
 import { NoticeService } from '../../services/notice.service';
 import { RUN_STORAGE } from '../../services/storage.tokens';
@@ -101,7 +102,13 @@ export class DialogComponent implements OnInit, AfterViewInit {
   arePanelsExpanded = true;
 
   constructor() {
-    // Escape and a click outside close without Save or Cancel; every way out ends the same.
+    // Escape and a click outside close only while nothing was edited; the opening defaults
+    // (written a few milliseconds after opening) are not the user's edits.
+    keepDialogEdits(
+      () => this.s.fd,
+      () => new Promise((settle) => setTimeout(settle, CONTROL_OVERRIDE_DEFAULTS_DELAY_MS)),
+    );
+    // Every way out ends the same.
     this.ref
       .beforeClosed()
       .pipe(takeUntilDestroyed())

@@ -12,6 +12,7 @@ import {
 } from './app-settings.component';
 import { FIELD_CHECKS } from './settings-field-checks';
 import { provideAppIcons } from '../icons/app-icons';
+import { SILENT_DIALOG_REF } from '../../services/testing/dialog-ref-events';
 
 const HOME = '/Users/user1';
 const SETTINGS = HOME + '/Knobforge 2.8/settings/settings.json';
@@ -42,7 +43,10 @@ async function open(stored: Partial<AppSettings> = {}) {
       provideAppIcons(),
       ...shell.providers(),
       notices.provider(),
-      { provide: MatDialogRef, useValue: { close, beforeClosed: () => closing } },
+      {
+        provide: MatDialogRef,
+        useValue: { close, beforeClosed: () => closing, ...SILENT_DIALOG_REF },
+      },
     ],
   });
   const files = TestBed.inject(FileService);
@@ -134,6 +138,19 @@ describe('AppSettingsComponent', () => {
     );
     expect(dialog.settings.errors.abletonError).toBe('The selected location does not exist. ');
     expect(dialog.settings.errors.midiFolderError).toBe('The selected folder does not exist! ');
+  });
+
+  it('a location pasted or dropped into its field (no key released) is checked at once', async () => {
+    const { fixture, dialog } = await open();
+    expect(dialog.settings.errors.abletonError).toBe(FIELD_CHECKS.abletonError.whenEmpty);
+    const field = (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>(
+      'input[data-field="abelton_location"]',
+    )!;
+    field.value = '/nowhere/Live.app';
+    field.dispatchEvent(new Event('input'));
+    await vi.waitFor(() =>
+      expect(dialog.settings.errors.abletonError).toBe('The selected location does not exist. '),
+    );
   });
 
   it('Cancel after edits leaves the published settings and settings.json as they were, and clears notices', async () => {

@@ -19,6 +19,7 @@ import {
 } from '../../services/app-settings';
 import { DesktopBridgeService } from '../../services/desktop-bridge.service';
 import { FileService } from '../../services/file.service';
+import { keepDialogEdits } from '../../services/keep-dialog-edits';
 import { NoticeService } from '../../services/notice.service';
 import { copyData } from '../../services/records/record-copy';
 import {
@@ -121,6 +122,14 @@ export class AppSettingsComponent implements OnInit, OnDestroy {
   get liveVersionError(): string {
     if (this.live_versions.length === 0) return NO_LIVE_VERSIONS;
     return this.settings.live_version ? '' : SELECT_LIVE_VERSION;
+  }
+
+  constructor() {
+    // The check texts are the dialog's own, and so is what the first load fills in.
+    keepDialogEdits(
+      () => ({ ...this.settings, errors: undefined }),
+      () => this.settled,
+    );
   }
 
   ngOnInit(): void {

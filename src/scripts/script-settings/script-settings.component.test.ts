@@ -12,13 +12,14 @@ import { RUN_STORAGE } from '../../services/storage.tokens';
 import { newScriptSettings } from '../records/new-script';
 import type { ScriptSettings } from '../records/script-records';
 import { ScriptSettingsComponent } from './script-settings.component';
+import { SILENT_DIALOG_REF } from '../../services/testing/dialog-ref-events';
 
 function open(roles: unknown, over: Partial<ScriptSettings> = {}) {
   const settings: ScriptSettings = { ...newScriptSettings('Club Set'), script_id: 3, script_attach_id: 7, ...over };
   const original = structuredClone(settings);
   const storage = new MemoryStorage();
   if (roles !== undefined) storage.setItem('UsersData', JSON.stringify({ user_name: 'u', roles }));
-  const ref = { close: vi.fn() };
+  const ref = { close: vi.fn(), ...SILENT_DIALOG_REF };
   TestBed.configureTestingModule({
     providers: [
       provideNoopAnimations(),

@@ -8,6 +8,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatRadioModule } from '@angular/material/radio';
 import { MatSelectModule } from '@angular/material/select';
+import { keepDialogEdits } from '../../services/keep-dialog-edits';
 import { copyData } from '../../services/records/record-copy';
 import { RUN_STORAGE } from '../../services/storage.tokens';
 import type { ScriptSettings } from '../records/script-records';
@@ -63,6 +64,7 @@ export class ScriptSettingsComponent {
     this.copyData = copyData(this.data.datasource);
     this.data.copyData = this.copyData;
     this.userRoles = storedUserRoles(this.runStorage.getItem('UsersData'));
+    keepDialogEdits(() => this.copyData);
   }
 
   get isAdmin(): boolean {

@@ -22,6 +22,7 @@ import {
 import { EditableRecord } from './input-edit-form-data';
 import { InputEditFormComponent } from './input-edit-form.component';
 import { provideAppIcons } from '../../screens/icons/app-icons';
+import { SILENT_DIALOG_REF } from '../../services/testing/dialog-ref-events';
 
 const row = (type: string) => INPUT_TYPES.find((r) => r.type === type)!;
 
@@ -66,7 +67,7 @@ async function open(
       { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
       { provide: PERSISTENT_STORAGE, useValue: new MemoryStorage() },
       { provide: MIDI_ACCESS_PROVIDER, useValue: () => Promise.resolve(access.asAccess()) },
-      { provide: MatDialogRef, useValue: { close } },
+      { provide: MatDialogRef, useValue: { close, ...SILENT_DIALOG_REF } },
       { provide: MAT_DIALOG_DATA, useValue: { datasource, allInputs: all } },
     ],
   });

@@ -14,6 +14,7 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { MidiSnapshot } from '../../services/midi-message';
 import { MidiService } from '../../services/midi.service';
 import { copyData } from '../../services/records/record-copy';
+import { keepDialogEdits } from '../../services/keep-dialog-edits';
 import { ColorAssignment, InputRecord, TemplateSettings, typeKeyOf } from '../records';
 import {
   gridMessages,
@@ -174,6 +175,7 @@ export class InputEditFormComponent {
     }
     ops.prepareRecord(this.copyData[0]);
     if (this.mode === 'settings') this.validateGrid();
+    keepDialogEdits(() => [this.copyData, this.bulk_midi_type, this.bulk_midi_ch, this.bulk_midi_val]);
   }
 
   // ---- what the view reads ----

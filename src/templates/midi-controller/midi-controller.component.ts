@@ -492,7 +492,8 @@ export class MidiControllerComponent implements ControllerEditor {
     this.appSettings.show_grid = !this.showGrid;
   }
 
-  nameKeyUp(): void {
+  /** Every edit of the name counts, typed, pasted or dropped. */
+  nameEdited(): void {
     this.fileService.set_templateChanged(true);
   }
 

@@ -78,9 +78,6 @@ describe('BasicSettingsPanelComponent', () => {
     ]);
 
     await name.setValue('1');
-    (host.querySelector('[name="mappingName"]') as HTMLInputElement).dispatchEvent(
-      new KeyboardEvent('keyup', { key: '1' }),
-    );
     fixture.detectChanges();
     const field = await loader.getHarness(MatFormFieldHarness.with({ floatingLabelText: /Name/ }));
     const drawnAsError = (await field.host()).hasClass('mat-form-field-invalid');
@@ -98,7 +95,6 @@ describe('BasicSettingsPanelComponent', () => {
       MatInputHarness.with({ selector: '[name="mappingName"]' }),
     );
     await name.setValue('Fader');
-    host.querySelector('[name="mappingName"]')!.dispatchEvent(new KeyboardEvent('keyup'));
     fixture.detectChanges();
     expect([s.fd.name, s.nameError]).toEqual(['Fader', '']);
   });

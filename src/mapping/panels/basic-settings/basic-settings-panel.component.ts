@@ -12,6 +12,7 @@ import {
   MappingDialogState,
   SEARCH_FOCUS_DELAY_MS,
 } from '../../mapping-dialog/mapping-dialog-state';
+import { keepKeysInSearchBox } from '../search-box-keys';
 
 /** Draws a field as an error field while its check text is non-empty, whatever the control thinks. */
 function errorWhile(text: () => string): ErrorStateMatcher {
@@ -73,8 +74,12 @@ export class BasicSettingsPanelComponent {
     this.s.later(() => box.focus(), SEARCH_FOCUS_DELAY_MS);
   }
 
-  /** Keys typed into a search box must not choose an entry or start the select's type-ahead. */
+  /** Clicks in a search box must not choose an entry. */
   protected keepInBox(event: Event): void {
     event.stopPropagation();
+  }
+
+  protected keepKeys(event: KeyboardEvent): void {
+    keepKeysInSearchBox(event);
   }
 }

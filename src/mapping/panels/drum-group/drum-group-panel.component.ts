@@ -9,6 +9,7 @@ import {
   SEARCH_FOCUS_DELAY_MS,
 } from '../../mapping-dialog/mapping-dialog-state';
 import { DrumLedKey, getPadName, ledKeys, padRows, setPad } from './drum-group-fields';
+import { keepKeysInSearchBox } from '../search-box-keys';
 
 /** The sixteen visible drum pads, each played by a button-like input, and the pad LED values. */
 @Component({
@@ -67,8 +68,12 @@ export class DrumGroupPanelComponent {
     this.s.later(() => box.focus(), SEARCH_FOCUS_DELAY_MS);
   }
 
-  /** Clicks and keys in the search box must not choose a pad's input or close its menu. */
+  /** Clicks in the search box must not choose a pad's input or close its menu. */
   protected keepInBox(event: Event): void {
     event.stopPropagation();
+  }
+
+  protected keepKeys(event: KeyboardEvent): void {
+    keepKeysInSearchBox(event);
   }
 }
