@@ -1,5 +1,6 @@
 // Steps many end-to-end paths take the same way: signing in with the stand-in's account,
-// adding a script from "My Scripts", opening a template from its library, starting a reaction.
+// adding a script from "My Scripts", opening a template from its library, starting a reaction,
+// picking from the open menus, clearing notices, reading what the builder was sent.
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -9,7 +10,8 @@ import {
   newTemplateSettings,
   type InputRecord,
 } from '../src/templates/records/index.js';
-import { dataFolder } from './harness.js';
+import { expect } from 'vitest';
+import { dataFolder, notices } from './harness.js';
 
 /** Writes the template "Desk" (attached to 55) holding one knob on CC 20, channel 1; answers it. */
 export async function writeKnobDesk(home: string): Promise<InputRecord> {
@@ -62,4 +64,45 @@ export async function addModeAndReaction(page: Page): Promise<void> {
   await page.getByRole('radio', { name: 'Mappings' }).click();
   await page.getByRole('button', { name: 'Add a mapping' }).click();
   await page.locator('.type-item', { hasText: /^\s*Reaction\s*$/ }).click();
+}
+
+/** Clicks one entry of the open menus, by its whole label. */
+export async function pickMenuItem(page: Page, label: string): Promise<void> {
+  const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await page
+    .locator('.mat-mdc-menu-panel .mat-mdc-menu-item', {
+      hasText: new RegExp(`^\\s*${escaped}\\s*$`),
+    })
+    .click();
+}
+
+/** Waits until no menu is open. */
+export async function menusClosed(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('.mat-mdc-menu-panel').count()).toBe(0);
+}
+
+/** Closes every notice on screen and waits until they are gone. */
+export async function clearNotices(page: Page): Promise<void> {
+  await page
+    .locator('.toast-container .ngx-toastr')
+    .evaluateAll((els) => els.forEach((el) => (el as HTMLElement).click()));
+  await expect.poll(() => notices(page)).toEqual([]);
+}
+
+const BUILDER_URL = /wp-json\/connect-to-builder\/endpoint$/;
+
+/** The bodies the page posted to the script builder, in order. */
+export function builderRequests(run: {
+  bridge: { exchanges: { request: { op: string; args: unknown } }[] };
+}): Record<string, unknown>[] {
+  return run.bridge.exchanges
+    .filter(
+      (e) =>
+        e.request.op === 'http.request' &&
+        BUILDER_URL.test(String((e.request.args as { url?: string }).url)),
+    )
+    .map(
+      (e) =>
+        JSON.parse(String((e.request.args as { body?: string }).body)) as Record<string, unknown>,
+    );
 }

@@ -56,7 +56,7 @@ async function settledNotices(page: Page) {
         last = now;
         return same;
       },
-      { intervals: [700] },
+      { interval: 700 },
     )
     .toBe(true);
   return notices(page);

@@ -11,12 +11,11 @@ import { afterEach, expect, it } from 'vitest';
 import { defaultAppSettings } from '../src/services/app-settings';
 import { newTemplateSettings } from '../src/templates/records/new-template';
 import { cleanup, dataFolder, notices, openPage, screenshot, startService, startShell, tempHome } from './harness.js';
-import { signIn } from './app-steps.js';
+import { builderRequests, clearNotices, signIn } from './app-steps.js';
 
 afterEach(cleanup);
 
 const ATTACH = 4242;
-const BUILDER_URL = /wp-json\/connect-to-builder\/endpoint$/;
 
 type Records = Record<string, unknown>[];
 
@@ -120,16 +119,7 @@ async function noticeShown(page: Page, title: string, text: string | RegExp): Pr
   return kind;
 }
 
-async function clearNotices(page: Page): Promise<void> {
-  await page.locator('.toast-container .ngx-toastr').evaluateAll((els) => els.forEach((el) => (el as HTMLElement).click()));
-  await expect.poll(() => notices(page)).toEqual([]);
-}
 
-function builderRequests(run: { bridge: { exchanges: { request: { op: string; args: unknown } }[] } }) {
-  return run.bridge.exchanges
-    .filter((e) => e.request.op === 'http.request' && BUILDER_URL.test(String((e.request.args as { url?: string }).url)))
-    .map((e) => JSON.parse(String((e.request.args as { body?: string }).body)) as Record<string, unknown>);
-}
 
 async function generate(page: Page): Promise<void> {
   const button = page.getByRole('button', { name: 'Generate script in Ableton Live' });

@@ -9,7 +9,16 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 import { defaultAppSettings } from '../src/services/app-settings';
-import { addAndOpenScript, addModeAndReaction, signIn, writeKnobDesk } from './app-steps.js';
+import {
+  addAndOpenScript,
+  addModeAndReaction,
+  builderRequests,
+  clearNotices,
+  menusClosed,
+  pickMenuItem,
+  signIn,
+  writeKnobDesk,
+} from './app-steps.js';
 import {
   cleanup,
   dataFolder,
@@ -23,23 +32,9 @@ import {
 
 afterEach(cleanup);
 
-const BUILDER_URL = /wp-json\/connect-to-builder\/endpoint$/;
 const TYPED = 'Say "hi" to C:\\Live\\ and "bye"\\';
 
 const dialog = (page: Page) => page.locator('mat-dialog-container app-dialog');
-
-async function pick(page: Page, label: string): Promise<void> {
-  const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  await page
-    .locator('.mat-mdc-menu-panel .mat-mdc-menu-item', {
-      hasText: new RegExp(`^\\s*${escaped}\\s*$`),
-    })
-    .click();
-}
-
-async function menuClosed(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('.mat-mdc-menu-panel').count()).toBe(0);
-}
 
 async function noticeWith(page: Page, title: string): Promise<string | undefined> {
   let text: string | undefined;
@@ -50,13 +45,6 @@ async function noticeWith(page: Page, title: string): Promise<string | undefined
     })
     .toBe(true);
   return text;
-}
-
-async function clearNotices(page: Page): Promise<void> {
-  await page
-    .locator('.toast-container .ngx-toastr')
-    .evaluateAll((els) => els.forEach((el) => (el as HTMLElement).click()));
-  await expect.poll(() => notices(page)).toEqual([]);
 }
 
 type Loose = Record<string, unknown>;
@@ -138,14 +126,7 @@ it('generates a reaction whose every fragment is valid Python, after refusing an
   const run = await openPage(shell.address, { fakeMidi: { inputs: ['Test Controller'] } });
   const { page } = run;
   await page.setViewportSize({ width: 1400, height: 1000 });
-  const builderRequests = () =>
-    run.bridge.exchanges
-      .filter(
-        (e) =>
-          e.request.op === 'http.request' &&
-          BUILDER_URL.test(String((e.request.args as { url?: string }).url)),
-      )
-      .map((e) => JSON.parse(String((e.request.args as { body?: string }).body)) as Loose);
+  const sent = () => builderRequests(run);
 
   await signIn(page);
   const editor = page.locator('app-script-editor');
@@ -167,7 +148,7 @@ it('generates a reaction whose every fragment is valid Python, after refusing an
     "Attach a controller template to this script before generating it: choose one in the 'Controller Template' list, or add a new one.",
   );
   await page.waitForTimeout(300);
-  expect(builderRequests()).toEqual([]);
+  expect(sent()).toEqual([]);
   await clearNotices(page);
   await editor.getByRole('button', { name: 'Close' }).click();
 
@@ -185,8 +166,8 @@ it('generates a reaction whose every fragment is valid Python, after refusing an
   // Action 1: the tempo, its number box emptied through "Number".
   await blocks.locator('.element-trigger').first().click();
   await search.fill('set tempo');
-  await pick(page, 'Song > set tempo');
-  await menuClosed(page);
+  await pickMenuItem(page, 'Song > set tempo');
+  await menusClosed(page);
   const firstParameter = blocks.locator('app-action-parameters-box .parameter-box').first();
   await firstParameter.getByPlaceholder('Enter number').fill('120');
   await firstParameter.getByPlaceholder('Enter number').fill('');
@@ -203,8 +184,8 @@ it('generates a reaction whose every fragment is valid Python, after refusing an
   await expect.poll(() => blocks.locator('.element-trigger').count()).toBe(2);
   await blocks.locator('.element-trigger').nth(1).click();
   await search.fill('status bar');
-  await pick(page, "Script > display a value in Live's status bar");
-  await menuClosed(page);
+  await pickMenuItem(page, "Script > display a value in Live's status bar");
+  await menusClosed(page);
   const secondParameter = blocks
     .locator('app-action-parameters-box')
     .nth(1)
@@ -229,7 +210,7 @@ it('generates a reaction whose every fragment is valid Python, after refusing an
   await expect
     .poll(async () => (await editor.locator('.errors-banner').textContent()) ?? '')
     .toContain('Mappings with errors:');
-  expect(builderRequests()).toEqual([]);
+  expect(sent()).toEqual([]);
   await screenshot(page, 'reaction-code-refused');
   await clearNotices(page);
 
@@ -253,9 +234,9 @@ it('generates a reaction whose every fragment is valid Python, after refusing an
   await clearNotices(page);
 
   await generateButton.click();
-  await expect.poll(() => builderRequests().length).toBe(1);
+  await expect.poll(() => sent().length).toBe(1);
   expect(await noticeWith(page, '"Code Check\' generated successfully')).toContain(midiFolder);
-  const script = builderRequests()[0]['scriptJson'] as Loose[];
+  const script = sent()[0]['scriptJson'] as Loose[];
   const fragments = reactionFragments(script);
   expect(fragments.map((f) => f.code)).toEqual([
     'self.song().tempo = self.get_value_from_ranges(False, 10, False, 15, 0, None, 2, 0, 127, 2, False)',

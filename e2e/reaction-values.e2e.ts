@@ -6,7 +6,14 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { addAndOpenScript, addModeAndReaction, signIn, writeKnobDesk } from './app-steps.js';
+import {
+  addAndOpenScript,
+  addModeAndReaction,
+  menusClosed,
+  pickMenuItem,
+  signIn,
+  writeKnobDesk,
+} from './app-steps.js';
 import {
   cleanup,
   dataFolder,
@@ -51,19 +58,6 @@ const tempoFromRanges = (...args: Array<string | number>) =>
   `self.song().tempo = self.get_value_from_ranges(${args.join(', ')})`;
 const STARTING = ['False', 10, 'False', 15, 0, 127, 2, 0, 127, 2, 'False'];
 
-/** Clicks one entry of the open menus, by its whole label. */
-async function pick(page: Page, label: string): Promise<void> {
-  const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  await page
-    .locator('.mat-mdc-menu-panel .mat-mdc-menu-item', {
-      hasText: new RegExp(`^\\s*${escaped}\\s*$`),
-    })
-    .click();
-}
-
-async function menuClosed(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('.mat-mdc-menu-panel').count()).toBe(0);
-}
 
 it('gives a parameter a value from the value menu, then from ranges, and keeps it through saving', async () => {
   const home = await tempHome();
@@ -86,7 +80,7 @@ it('gives a parameter a value from the value menu, then from ranges, and keeps i
   await blocks.locator('.element-trigger').click();
   const search = page.locator('.mat-mdc-menu-panel input[placeholder="Search..."]');
   await search.fill('set tempo');
-  await pick(page, 'Song > set tempo');
+  await pickMenuItem(page, 'Song > set tempo');
   await expect
     .poll(() => blocks.locator('.element-trigger').textContent())
     .toContain('Song - set tempo');
@@ -117,7 +111,7 @@ it('gives a parameter a value from the value menu, then from ranges, and keeps i
     'Script',
     'Custom Code',
   ]);
-  await pick(page, 'Script');
+  await pickMenuItem(page, 'Script');
   const scriptEntries = await entries();
   expect(scriptEntries.slice(0, 2)).toEqual([
     'number of tracks in session',
@@ -125,9 +119,9 @@ it('gives a parameter a value from the value menu, then from ranges, and keeps i
   ]);
   expect(scriptEntries.slice(-2)).toEqual(['Modifiers', 'Loop']);
   expect(scriptEntries).not.toContain('loop - is active');
-  await pick(page, 'Modifiers');
-  await pick(page, 'm3');
-  await menuClosed(page);
+  await pickMenuItem(page, 'Modifiers');
+  await pickMenuItem(page, 'm3');
+  await menusClosed(page);
   await expect
     .poll(() => code.textContent())
     .toBe('self.song().tempo = self.get_modifier_value("m3")');
@@ -136,10 +130,10 @@ it('gives a parameter a value from the value menu, then from ranges, and keeps i
 
   // A Live Object Model property; its extra fields sit in the popover behind the hand.
   await valueMenu.click();
-  await pick(page, 'Live Object Model');
-  await pick(page, 'Track');
-  await pick(page, 'arm');
-  await menuClosed(page);
+  await pickMenuItem(page, 'Live Object Model');
+  await pickMenuItem(page, 'Track');
+  await pickMenuItem(page, 'arm');
+  await menusClosed(page);
   await expect.poll(() => code.textContent()).toBe('self.song().tempo = self.song().tracks[0].arm');
   expect(await buttonLabel.textContent()).toBe('Track - arm');
   await parameter.locator('.hand-toggle').click();
@@ -209,10 +203,10 @@ it('gives a parameter a value from the value menu, then from ranges, and keeps i
   // The range menu: the knob's latest velocity as the current input value...
   const velocity = `self.midi_cc_ch_0_val_20.cur_val`;
   await rangeMenu('current input value').click();
-  await pick(page, 'MIDI controller');
-  await pick(page, 'Current Velocity Values');
-  await pick(page, `${knob.name}'s latest velocity value`);
-  await menuClosed(page);
+  await pickMenuItem(page, 'MIDI controller');
+  await pickMenuItem(page, 'Current Velocity Values');
+  await pickMenuItem(page, `${knob.name}'s latest velocity value`);
+  await menusClosed(page);
   await expect
     .poll(() => code.textContent())
     .toBe(tempoFromRanges('True', 20, 'False', velocity, 0, 100, 2, 0, 127, 2, 'True'));
@@ -225,10 +219,10 @@ it('gives a parameter a value from the value menu, then from ranges, and keeps i
 
   // ...a modifier as the input min...
   await rangeMenu('input min').click();
-  await pick(page, 'Script');
-  await pick(page, 'Modifiers');
-  await pick(page, 'm1');
-  await menuClosed(page);
+  await pickMenuItem(page, 'Script');
+  await pickMenuItem(page, 'Modifiers');
+  await pickMenuItem(page, 'm1');
+  await menusClosed(page);
   const m1 = 'self.get_modifier_value("m1")';
   await expect
     .poll(() => code.textContent())
@@ -236,10 +230,10 @@ it('gives a parameter a value from the value menu, then from ranges, and keeps i
 
   // ...and a Live Object Model property with its own extra fields as the output max.
   await rangeMenu('output max').click();
-  await pick(page, 'Live Object Model');
-  await pick(page, 'Track');
-  await pick(page, 'mute');
-  await menuClosed(page);
+  await pickMenuItem(page, 'Live Object Model');
+  await pickMenuItem(page, 'Track');
+  await pickMenuItem(page, 'mute');
+  await menusClosed(page);
   await expect
     .poll(() => code.textContent())
     .toBe(
@@ -305,8 +299,8 @@ it('gives a parameter a value from the value menu, then from ranges, and keeps i
   // "Custom" keeps the row's resolved code as editable text, without the popover; the call
   // stays as it was.
   await rangeMenu('output max').click();
-  await pick(page, 'Custom');
-  await menuClosed(page);
+  await pickMenuItem(page, 'Custom');
+  await menusClosed(page);
   expect((await field('output max').locator('.field-label').textContent())?.trim()).toBe(
     'output max (custom)',
   );
@@ -330,8 +324,8 @@ it('gives a parameter a value from the value menu, then from ranges, and keeps i
 
   // "Number (reset)" puts back 127 and drops the row.
   await rangeMenu('output max').click();
-  await pick(page, 'Number (reset)');
-  await menuClosed(page);
+  await pickMenuItem(page, 'Number (reset)');
+  await menusClosed(page);
   await expect
     .poll(() => code.textContent())
     .toBe(tempoFromRanges('True', 20, 'False', velocity, m1, 100, 2, 0, 127, 2, 'True'));
@@ -340,8 +334,8 @@ it('gives a parameter a value from the value menu, then from ranges, and keeps i
 
   // "Custom" keeps the chosen code as editable text; the call changes only when it is edited.
   await rangeMenu('current input value').click();
-  await pick(page, 'Custom');
-  await menuClosed(page);
+  await pickMenuItem(page, 'Custom');
+  await menusClosed(page);
   expect((await field('current input value').locator('.field-label').textContent())?.trim()).toBe(
     'current input value (custom)',
   );
