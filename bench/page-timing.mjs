@@ -4,9 +4,10 @@
 /**
  * Clicks the element `click` selects (or, with `rowName`, the name cell of the script editor's
  * row of that name) and resolves once `ready` selects an element (whose text is `readyText`, when
- * given) and the frame showing it has been painted. Answers `shownMs` (click to DOM ready),
- * `paintedMs` (click to the task after the painted frame) and `workMs` (the main thread's part:
- * `shownMs` plus the style, layout and paint of that frame, without the wait for the frame).
+ * given) and a frame showing it has been painted. Answers `shownMs` (click until the page holds
+ * the result, polled between tasks), `workMs` (`shownMs` plus the style, layout and paint of one
+ * frame: click to painted, without a second wait for a frame) and `paintedMs` (click to the task
+ * after the next frame, which includes that wait).
  */
 export function clickAndTime({ click, rowName, ready, readyText }) {
   return new Promise((resolve, reject) => {
