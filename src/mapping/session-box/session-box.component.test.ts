@@ -147,7 +147,7 @@ describe('SessionBoxComponent', () => {
       session_box_width: 3,
       FeedbackSceneTriggered: '5',
     });
-    expect(el.querySelectorAll('th.track-number').length).toBe(3);
+    expect(el.querySelectorAll('.track-number').length).toBe(3);
     chooseOption(fixture, led, 'None');
     expect(host.record['FeedbackSceneTriggered']).toBe('');
     expect(host.reports.at(-1)).toBe(host.record);

@@ -1,4 +1,5 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
@@ -6,13 +7,13 @@ import {
   ElementRef,
   EventEmitter,
   Input,
+  NgZone,
   OnInit,
   Output,
   inject,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NgTemplateOutlet } from '@angular/common';
 import { ConnectedPosition, OverlayModule } from '@angular/cdk/overlay';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatSelectModule } from '@angular/material/select';
@@ -46,6 +47,20 @@ import {
 } from './session-box-fields';
 import { SessionBoxLights } from './session-box-lights';
 import { sessionBoxSearchOutcome } from './session-box-midi';
+import {
+  cellAt,
+  cellKey,
+  DrawnCell,
+  drawnCells,
+  drawnTracks,
+  GridRegion,
+  gridSize,
+  HEADER_HEIGHT,
+  indexOf,
+  LANE_GAP,
+  PITCH_X,
+  PITCH_Y,
+} from './session-box-window';
 
 /** The clicked cell's input reaches the mapping after this delay. */
 const READ_BACK_MS = 100;
@@ -56,21 +71,24 @@ const SEARCH_FOCUS_MS = 100;
  * track stop and stop all, and the clip state LED values. Edits the bound record in place
  * and reports it after every change.
  *
- * A grid can hold 128 by 128 cells, so the cells share one menu and the panel redraws only
- * after its own events, its inputs and the MIDI messages and timers it handles itself.
+ * A grid can hold 128 by 128 cells, so the cells share one menu, only the cells in view are
+ * drawn, and the panel redraws only after its own events, its inputs, its scrolling and the
+ * MIDI messages and timers it handles itself.
  */
 @Component({
   selector: 'app-session-box',
-  imports: [MatFormFieldModule, MatSelectModule, NgTemplateOutlet, OverlayModule],
+  imports: [MatFormFieldModule, MatSelectModule, OverlayModule],
   templateUrl: './session-box.component.html',
   styleUrl: './session-box.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SessionBoxComponent implements OnInit {
+export class SessionBoxComponent implements OnInit, AfterViewInit {
   private readonly midi = inject(MidiService);
   private readonly notice = inject(NoticeService);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly zone = inject(NgZone);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   selected: SessionBoxRecord = {};
   selectedInput: SessionBoxCell = noCell();
@@ -161,6 +179,7 @@ export class SessionBoxComponent implements OnInit {
       this.destroyed = true;
       for (const timer of this.timers) clearTimeout(timer);
       this.timers.clear();
+      this.stopWatching?.();
     });
   }
 
@@ -178,6 +197,12 @@ export class SessionBoxComponent implements OnInit {
     this.loadvelocityVals();
   }
 
+  ngAfterViewInit(): void {
+    this.zone.runOutsideAngular(() => this.watchView());
+    const region = this.measureView();
+    if (region && this.updateWindow(region)) this.redraw();
+  }
+
   // ---- grid ----
 
   get width(): number {
@@ -188,15 +213,119 @@ export class SessionBoxComponent implements OnInit {
     return boxHeight(this.selected);
   }
 
-  /** Positions 0 to n - 1, rebuilt only when n changes. */
-  private counted: number[][] = [];
-  protected count(n: number): number[] {
-    return (this.counted[n] ??= Array.from({ length: n }, (_, k) => k));
+  /** The part of the grid in view, in its own pixels; the window's size until measured. */
+  private region: GridRegion = {
+    left: 0,
+    top: 0,
+    right: typeof window === 'undefined' ? 1024 : window.innerWidth,
+    bottom: typeof window === 'undefined' ? 768 : window.innerHeight,
+  };
+  /** The cells drawn: those in view, and those kept wherever they are. */
+  protected cells: DrawnCell[] = [];
+  protected tracks: number[] = [];
+  /** The focused cell, kept drawn while it has the focus. */
+  private focusedCell: SessionBoxCell = noCell();
+  private drawnKey = '';
+
+  protected get gridWidth(): number {
+    return gridSize(this.width, this.height).width;
+  }
+  protected get gridHeight(): number {
+    return gridSize(this.width, this.height).height;
+  }
+  protected readonly headerHeight = HEADER_HEIGHT;
+  protected readonly pitchX = PITCH_X;
+  protected readonly pitchY = PITCH_Y;
+  protected get sceneLeft(): number {
+    return this.width * PITCH_X + LANE_GAP;
+  }
+
+  /** Recomputes the drawn cells when the view, the size or a kept cell changed. */
+  private updateWindow(region: GridRegion): boolean {
+    this.region = region;
+    const width = this.width;
+    const height = this.height;
+    const kept = [
+      this.selectedInput,
+      this.menuCell,
+      this.focusedCell,
+      cellAt(0, width, height),
+      { type: 'session_box_stop_all' as const, i: -1, j: -1 },
+    ];
+    const cells = drawnCells(width, height, region, kept);
+    const tracks = drawnTracks(width, height, region);
+    const key = `${width}x${height}|${cells.map((c) => c.key).join(',')}|${tracks.length && tracks[0]}`;
+    if (key === this.drawnKey) return false;
+    this.drawnKey = key;
+    this.cells = cells;
+    this.tracks = tracks;
+    return true;
+  }
+
+  private readonly gridScroll = viewChild<ElementRef<HTMLElement>>('gridScroll');
+  private readonly grid = viewChild<ElementRef<HTMLElement>>('grid');
+  private clippers: HTMLElement[] | null = null;
+  private stopWatching?: () => void;
+
+  /** The part of the grid that its scrolling ancestors and the window let through, or null. */
+  private measureView(): GridRegion | null {
+    const grid = this.grid()?.nativeElement;
+    if (!grid || typeof window === 'undefined') return null;
+    const rect = grid.getBoundingClientRect();
+    if (rect.width === 0 || rect.height === 0 || grid.offsetWidth === 0) return null;
+    if (!this.clippers) {
+      this.clippers = [];
+      for (let el = grid.parentElement; el && el !== document.body; el = el.parentElement) {
+        const style = getComputedStyle(el);
+        if (style.overflowX !== 'visible' || style.overflowY !== 'visible') this.clippers.push(el);
+      }
+    }
+    let left = 0;
+    let top = 0;
+    let right = window.innerWidth;
+    let bottom = window.innerHeight;
+    for (const el of this.clippers) {
+      const clip = el.getBoundingClientRect();
+      left = Math.max(left, clip.left);
+      top = Math.max(top, clip.top);
+      right = Math.min(right, clip.right);
+      bottom = Math.min(bottom, clip.bottom);
+    }
+    // The dialog may still be scaled by its opening animation.
+    const scaleX = grid.offsetWidth / rect.width;
+    const scaleY = grid.offsetHeight / rect.height;
+    return {
+      left: (left - rect.left) * scaleX,
+      top: (top - rect.top) * scaleY,
+      right: (right - rect.left) * scaleX,
+      bottom: (bottom - rect.top) * scaleY,
+    };
+  }
+
+  /** Follows scrolling and resizing, outside Angular: only a change of the drawn cells redraws. */
+  private watchView(): void {
+    if (typeof window === 'undefined') return;
+    const onChange = () => {
+      const region = this.measureView();
+      if (region && this.updateWindow(region)) this.redraw();
+    };
+    document.addEventListener('scroll', onChange, { capture: true, passive: true });
+    window.addEventListener('resize', onChange, { passive: true });
+    const scroller = this.gridScroll()?.nativeElement;
+    const observer =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => onChange());
+    if (scroller && observer) observer.observe(scroller);
+    this.stopWatching = () => {
+      document.removeEventListener('scroll', onChange, { capture: true });
+      window.removeEventListener('resize', onChange);
+      observer?.disconnect();
+    };
   }
 
   onChangeWidthHeight(): void {
     resizeSessionBox(this.selected);
     this.selectedInput = noCell();
+    this.updateWindow(this.region);
     this.onChangeName();
   }
 
@@ -235,6 +364,7 @@ export class SessionBoxComponent implements OnInit {
     const cell = { type, i, j };
     if (sameCell(cell, this.selectedInput)) return;
     this.selectedInput = cell;
+    this.updateWindow(this.region);
     this.later(() => {
       const input = inputForCell(
         this.selectControllerButtonInput,
@@ -248,7 +378,51 @@ export class SessionBoxComponent implements OnInit {
     this.onSelectInput(type, i, j);
     this.menuCell = { type, i, j };
     this.menuOrigin = event.currentTarget as HTMLElement;
+    this.updateWindow(this.region);
     this.onInputMenuOpened(true);
+  }
+
+  protected cellFocused(cell: DrawnCell): void {
+    this.focusedCell = { type: cell.type, i: cell.i, j: cell.j };
+  }
+
+  protected cellBlurred(cell: DrawnCell): void {
+    if (sameCell(this.focusedCell, cell)) this.focusedCell = noCell();
+  }
+
+  /**
+   * Tab goes through the cells in reading order, drawn or not: the next cell is drawn, then
+   * focused (which scrolls it into view). Beyond the first and the last cell Tab leaves the grid.
+   */
+  protected tabFrom(event: KeyboardEvent, cell: DrawnCell): void {
+    if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
+    const width = this.width;
+    const height = this.height;
+    const next = indexOf(cell, width, height) + (event.shiftKey ? -1 : 1);
+    if (next < 0 || next >= (width + 1) * (height + 1)) return;
+    event.preventDefault();
+    this.focusedCell = cellAt(next, width, height);
+    this.updateWindow(this.region);
+    this.redraw();
+    const key = cellKey(this.focusedCell);
+    this.host.nativeElement.querySelector<HTMLElement>(`[data-cell="${key}"]`)?.focus();
+  }
+
+  protected isLit(cell: DrawnCell): boolean {
+    switch (cell.type) {
+      case 'session_box_clips':
+        return this.tempLitClips.has(cell.i + '-' + cell.j);
+      case 'session_box_scenes':
+        return this.tempLitScenes.has(cell.i);
+      case 'session_box_stops':
+        return this.tempLitStops.has(cell.i);
+      default:
+        return this.tempLitStopAll;
+    }
+  }
+
+  protected trackCell(cell: DrawnCell): string {
+    return cell.key;
   }
 
   /** The cell whose menu is open. */
@@ -269,6 +443,8 @@ export class SessionBoxComponent implements OnInit {
     if (!this.menuOrigin) return;
     const origin = this.menuOrigin;
     this.menuOrigin = null;
+    this.menuCell = noCell();
+    this.updateWindow(this.region);
     this.onInputMenuOpened(false);
     this.onChangeName();
     origin.focus();

@@ -73,7 +73,16 @@ describe('ListenerMenuComponent', () => {
 
   it.each([
     ['every word in the name or the category', 'song tempo', (labels: string[]) => labels.includes('Song > tempo') && labels.every((l) => /song/i.test(l) && /tempo/i.test(l))],
-    ['only blanks: every row', '   ', (labels: string[], model: ReactionEditorModel) => labels.length === model.combined.combinedItems.length],
+    // Only the rows in view are drawn; the list says it holds them all.
+    [
+      'only blanks: every row',
+      '   ',
+      (labels: string[], model: ReactionEditorModel) =>
+        Number(document.querySelector('.result-list')?.getAttribute('data-shown')) === model.combined.combinedItems.length &&
+        model.filteredCombinedItems.length === model.combined.combinedItems.length &&
+        labels.length > 0 &&
+        labels.every((label, k) => label === `${model.filteredCombinedItems[k].filterCat} > ${model.filteredCombinedItems[k].name}`),
+    ],
     ['nothing found', 'zzqq', (labels: string[]) => labels.length === 0],
   ])('search, %s', async (_, text, check) => {
     const { open, search, items, model } = setup();

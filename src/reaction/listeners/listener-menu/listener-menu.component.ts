@@ -8,7 +8,12 @@ import { MenuRow, ReactionListener } from '../../model/reaction-records';
 import { ExtraFieldEditorComponent } from '../../shared/extra-field-editor/extra-field-editor.component';
 import { LomCategoryMenuComponent } from '../../shared/lom-category-menu/lom-category-menu.component';
 import { MenuSearchBoxComponent } from '../../shared/menu-search-box/menu-search-box.component';
+import { ResultWindowDirective, windowOf } from '../../shared/result-window/result-window.directive';
 import { listenerMenuLabel } from '../listener-labels';
+
+const RESULT_ROW_HEIGHT = 48;
+/** At most this many results in view at once; the list scrolls for the others. */
+const RESULT_ROWS_SHOWN = 8;
 
 /** Chooses the event of one listener: search, Live Object Model, controller inputs, script events. */
 @Component({
@@ -20,6 +25,7 @@ import { listenerMenuLabel } from '../listener-labels';
     ExtraFieldEditorComponent,
     LomCategoryMenuComponent,
     MenuSearchBoxComponent,
+    ResultWindowDirective,
   ],
   templateUrl: './listener-menu.component.html',
   styleUrl: './listener-menu.component.scss',
@@ -35,11 +41,29 @@ export class ListenerMenuComponent {
     return NO_MODIFIERS_TEXT;
   }
 
+  /** The height of every search result (a long label takes two lines within it). */
+  protected readonly rowHeight = RESULT_ROW_HEIGHT;
+
+  /** The first search result drawn; the list draws only the results in view. */
+  protected firstResult = 0;
+
+  /** All results when they fit; otherwise eight, or fewer on a low screen. */
+  protected resultListHeight(rows: number): number {
+    const screen = typeof window === 'undefined' ? Infinity : window.innerHeight - 160;
+    const fit = Math.max(3, Math.floor(screen / RESULT_ROW_HEIGHT));
+    return Math.min(rows, RESULT_ROWS_SHOWN, fit) * RESULT_ROW_HEIGHT;
+  }
+
+  protected drawnResults(rows: readonly CombinedMenuRow[]) {
+    return windowOf(rows, this.firstResult, RESULT_ROWS_SHOWN);
+  }
+
   protected label(): string {
     return listenerMenuLabel(this.listener());
   }
 
   protected opened(): void {
+    this.firstResult = 0;
     this.model().onInputMenuOpened(true, 'listener');
     this.model().applyTerm('listener');
   }

@@ -1,0 +1,62 @@
+// The listener menu's search results with every row listed: only the rows in view are drawn,
+// yet scrolling reaches the last row, the arrow keys walk past the drawn ones, and a row far
+// down the list becomes the listener.
+import type { Page } from 'playwright-core';
+import { afterEach, expect, it } from 'vitest';
+import { addAndOpenScript, addModeAndReaction, signIn, writeKnobDesk } from './app-steps.js';
+import { cleanup, openPage, screenshot, startService, startShell, tempHome } from './harness.js';
+
+afterEach(cleanup);
+
+const dialog = (page: Page) => page.locator('mat-dialog-container app-dialog');
+/** The `data-row` of the focused element. */
+const focusedRow = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-row') ?? null);
+
+it('lists every listener row through a window, by scrolling and by the arrow keys', async () => {
+  const home = await tempHome();
+  await writeKnobDesk(home);
+  const service = await startService();
+  const shell = await startShell({ home, serviceUrl: service.address });
+  const run = await openPage(shell.address, { fakeMidi: { inputs: ['Test Controller'] } });
+  const { page } = run;
+
+  await signIn(page);
+  await addAndOpenScript(page, 'Listeners');
+  await page.locator('app-script-editor .editor').waitFor();
+  await addModeAndReaction(page);
+  const box = dialog(page).locator('app-listeners-box');
+  await box.waitFor();
+  await box.getByRole('button', { name: 'show', exact: true }).click();
+  await box.locator('.listener-trigger').click();
+  const panel = page.locator('.mat-mdc-menu-panel');
+  const search = panel.locator('input[placeholder="Search..."]');
+  await expect.poll(() => search.evaluate((el) => el === document.activeElement)).toBe(true);
+
+  // Blanks only: every row of the search list, a few of them drawn.
+  await search.fill(' ');
+  const list = panel.locator('.result-list');
+  await expect.poll(async () => Number(await list.getAttribute('data-shown'))).toBeGreaterThan(200);
+  const total = Number(await list.getAttribute('data-shown'));
+  expect(await panel.locator('.result-row').count()).toBeLessThan(20);
+  await screenshot(page, 'listener-menu-all-rows');
+
+  // The arrow keys go on past the rows drawn at first.
+  await panel.locator('.result-row').first().focus();
+  for (let k = 0; k < 14; k++) await page.keyboard.press('ArrowDown');
+  await expect.poll(() => focusedRow(page)).toBe('14');
+  await page.keyboard.press('ArrowUp');
+  await expect.poll(() => focusedRow(page)).toBe('13');
+
+  // Scrolled to the end, the last row is drawn and can be chosen.
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  const last = panel.locator(`.result-row[data-row="${total - 1}"]`);
+  await last.waitFor();
+  await screenshot(page, 'listener-menu-last-row');
+  const label = (await last.textContent())!.trim();
+  const name = label.slice(label.indexOf(' > ') + 3);
+  await last.click();
+  await panel.waitFor({ state: 'detached' });
+  await expect.poll(() => box.locator('.listener-trigger').textContent()).toContain(name);
+  expect(run.errors, run.errors.join('\n')).toEqual([]);
+});
