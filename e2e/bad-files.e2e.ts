@@ -277,8 +277,11 @@ it('a stored session box beyond 128 by 128 opens cut to the limit, with a notice
 
   await editor.locator('.row .col-name').first().click();
   const box = dialog.locator('[data-panel="sessionBox"]');
-  await expect.poll(() => box.locator('th.track-number').count()).toBe(128);
-  expect(await box.locator('[data-cell^="session_box_clips"]').count()).toBe(256);
+  // The grid holds 128 tracks; only those in view are drawn, never 100000.
+  await expect.poll(() => box.locator('[data-tracks]').getAttribute('data-tracks')).toBe('128');
+  const drawn = await box.locator('[data-cell^="session_box_clips"]').count();
+  expect(drawn).toBeGreaterThan(0);
+  expect(drawn).toBeLessThanOrEqual(256);
   await expect
     .poll(async () => (await notices(page)).filter((n) => n.title === 'Session box too large'))
     .toEqual([
@@ -291,7 +294,7 @@ it('a stored session box beyond 128 by 128 opens cut to the limit, with a notice
       },
     ]);
   await page.waitForTimeout(400); // the dialog's opening animation
-  await box.locator('th.track-number').first().scrollIntoViewIfNeeded();
+  await box.locator('.track-number').first().scrollIntoViewIfNeeded();
   await screenshot(page, 'bad-session-box');
   await dialog.getByRole('button', { name: 'Save', exact: true }).click();
   await dialog.waitFor({ state: 'detached' });

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, input } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatTooltipModule } from '@angular/material/tooltip';
@@ -8,7 +8,11 @@ import { MenuRow, ReactionListener } from '../../model/reaction-records';
 import { ExtraFieldEditorComponent } from '../../shared/extra-field-editor/extra-field-editor.component';
 import { LomCategoryMenuComponent } from '../../shared/lom-category-menu/lom-category-menu.component';
 import { MenuSearchBoxComponent } from '../../shared/menu-search-box/menu-search-box.component';
-import { ResultWindowDirective, windowOf } from '../../shared/result-window/result-window.directive';
+import {
+  RESULT_OVERSCAN,
+  ResultWindowDirective,
+  windowOf,
+} from '../../shared/result-window/result-window.directive';
 import { listenerMenuLabel } from '../listener-labels';
 
 const RESULT_ROW_HEIGHT = 48;
@@ -56,6 +60,31 @@ export class ListenerMenuComponent {
 
   protected drawnResults(rows: readonly CombinedMenuRow[]) {
     return windowOf(rows, this.firstResult, RESULT_ROWS_SHOWN);
+  }
+
+  private readonly changes = inject(ChangeDetectorRef);
+
+  /**
+   * The arrow keys on a result move by one row of the whole list, drawing the next row before
+   * it takes the focus. Left to the menu, keys pressed faster than the list redraws would reach
+   * the last drawn row and wrap round to the first drawn one.
+   */
+  protected resultKey(event: KeyboardEvent, index: number, total: number): void {
+    const step = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;
+    if (step === 0) return;
+    event.preventDefault();
+    event.stopPropagation();
+    const target = Math.min(total - 1, Math.max(0, index + step));
+    const list = (event.target as HTMLElement).closest('.result-list') as HTMLElement | null;
+    if (!list) return;
+    const top = target * RESULT_ROW_HEIGHT;
+    if (top < list.scrollTop) list.scrollTop = top;
+    else if (top + RESULT_ROW_HEIGHT > list.scrollTop + list.clientHeight) {
+      list.scrollTop = top + RESULT_ROW_HEIGHT - list.clientHeight;
+    }
+    this.firstResult = Math.max(0, Math.floor(list.scrollTop / RESULT_ROW_HEIGHT) - RESULT_OVERSCAN);
+    this.changes.detectChanges();
+    list.querySelector<HTMLElement>(`[data-row="${target}"]`)?.focus();
   }
 
   protected label(): string {
