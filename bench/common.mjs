@@ -193,3 +193,129 @@ export function bigTemplate() {
   }
   return template;
 }
+
+// ---------------------------------------------------------------------------------------------
+// Big scripts over the big template.
+
+// A few rows of the mapping-type table, as a mapping's `type` copies them.
+export const TYPES = [
+  {
+    id: 26,
+    name: 'Track Volume',
+    type: 'Volume',
+    parent: 25,
+    has_child: 0,
+    level: 2,
+    icon: 'volume_up',
+  },
+  {
+    id: 27,
+    name: 'Track Panning',
+    type: 'Pan',
+    parent: 25,
+    has_child: 0,
+    level: 2,
+    icon: 'power_settings_new',
+  },
+  {
+    id: 28,
+    name: 'Track Mute',
+    type: 'Mute',
+    parent: 25,
+    has_child: 0,
+    level: 2,
+    icon: 'volume_off',
+  },
+  {
+    id: 12,
+    name: 'Play',
+    type: 'Play',
+    parent: 0,
+    has_child: 0,
+    level: 1,
+    icon: 'play_circle_filled',
+  },
+  {
+    id: 69,
+    name: 'Device Parameter',
+    type: 'Parameter',
+    parent: 37,
+    has_child: 0,
+    level: 3,
+    icon: 'power_settings_new',
+  },
+  {
+    id: 68,
+    name: 'Reaction',
+    type: 'Reaction_v2',
+    parent: 0,
+    has_child: 0,
+    level: 1,
+    icon: 'question_answer',
+  },
+];
+
+function mode(id, name, isGlobal) {
+  return {
+    LED_feedback: 'custom',
+    LED_feedback_active: false,
+    LED_mapping_type_needs_feedback: false,
+    LED_off: 0,
+    LED_on: 127,
+    LED_send_feedback_to_selected: [],
+    has_child: 1,
+    id,
+    level: 0,
+    name,
+    isGlobal,
+    parent_id: 0,
+    type: {
+      id: 0,
+      name: 'Mode',
+      type: 'Mode',
+      parent: null,
+      has_child: 1,
+      level: 0,
+      icon: 'fa-layer-group',
+    },
+  };
+}
+
+/**
+ * A script of four modes and `count` mappings bound to the template's pads in turn, numbered
+ * `scriptId` and named "Bench " and the count.
+ */
+export function bigScript(template, count, scriptId = 1) {
+  const pads = template.filter((r) => r.type?.type === 'Pad').map((r) => r.id);
+  const script = [
+    {
+      id: 0,
+      type: 'script',
+      name: `Bench ${count}`,
+      script_id: scriptId,
+      script_attach_id: BIG_TEMPLATE_ATTACH,
+      allChips: ['drums', 'bass'],
+    },
+    mode(1, 'mode 0', true),
+    mode(2, 'mode 1', false),
+    mode(3, 'mode 2', false),
+    mode(4, 'mode 3', false),
+  ];
+  for (let i = 0; i < count; i++) {
+    const type = TYPES[i % TYPES.length];
+    const input = pads[i % pads.length];
+    script.push({
+      id: 5 + i,
+      name: `${type.name} ${i + 1}`,
+      type: { ...type },
+      mode_id: 1 + (i % 4),
+      controller_input_id: input,
+      input_id: input,
+      chips: i % 10 === 0 ? ['drums'] : i % 15 === 0 ? ['bass', 'drums'] : [],
+      disabled: i % 17 === 0,
+      notes: '',
+      errors: '',
+    });
+  }
+  return script;
+}

@@ -370,3 +370,130 @@ async function walkThrough(
   expect(new URL(page.url()).pathname).toBe('/');
   expect(await page.evaluate(() => sessionStorage.length)).toBe(0);
 }
+
+it('draws only the cards in view of a big library, and scrolls to, opens and deletes one far down', async () => {
+  const home = await tempHome();
+  const root = dataFolder(home);
+  const scriptDir = path.join(root, 'script');
+  const controllerDir = path.join(root, 'controller');
+  await mkdir(scriptDir, { recursive: true });
+  await mkdir(controllerDir, { recursive: true });
+  const COUNT = 300;
+  for (let n = 1; n <= COUNT; n++) {
+    const template = { ...templateSettings(n), name: `Controller ${n}` };
+    await writeFile(path.join(controllerDir, `${n}_controller.json`), JSON.stringify([template]));
+    const script = {
+      id: 0,
+      type: 'script',
+      name: `Script ${n}`,
+      script_id: n,
+      script_attach_id: n % 2 === 0 ? 1000 + n : null,
+    };
+    await writeFile(path.join(scriptDir, `${n}_script.json`), JSON.stringify([script]));
+  }
+  await writeFile(path.join(scriptDir, 'bad.json'), '{"not": json');
+
+  const service = await startService();
+  const shell = await startShell({ home, serviceUrl: service.address });
+  const run = await openPage(shell.address, { fakeMidi: true });
+  const { page } = run;
+  try {
+    await page.locator('input[formcontrolname="username"]').fill('musician');
+    await page.locator('input[formcontrolname="password"]').fill('knobforge');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.locator('h1.library-title', { hasText: 'My Scripts' }).waitFor();
+
+    // Highest number first; the red box above the grid; far fewer cards in the page than files.
+    const titles = page.locator('mat-card.library-card mat-card-title');
+    await expect.poll(() => titles.first().textContent()).toContain(`Script ${COUNT}`);
+    await expect.poll(() => page.locator('.invalid-files mat-chip').count()).toBe(1);
+    const drawn = await page.locator('mat-card.library-card').count();
+    expect(drawn).toBeGreaterThan(3);
+    expect(drawn).toBeLessThan(60);
+
+    // The keyboard walks on past the cards in view: Tab from the last button of a card reaches
+    // the next card's first, which is drawn and brought into view.
+    const lastInView = await page.evaluate(() => {
+      const area = document.querySelector('.library-area')!.getBoundingClientRect();
+      const cards = [...document.querySelectorAll('mat-card.library-card')];
+      const inView = cards.filter((c) => c.getBoundingClientRect().bottom <= area.bottom);
+      return inView[inView.length - 1].querySelector('mat-card-title')!.textContent!.trim();
+    });
+    const next = `Script ${Number(lastInView.replace('Script ', '')) - 1}`;
+    await card(page, lastInView).getByRole('button', { name: 'Export script' }).focus();
+    await page.keyboard.press('Tab');
+    const focusedCard = () =>
+      page.evaluate(() =>
+        document.activeElement?.closest('mat-card')?.querySelector('mat-card-title')?.textContent?.trim(),
+      );
+    await expect.poll(focusedCard).toBe(next);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+      'Open script',
+    );
+
+    // To the bottom: the last cards are drawn, the first ones no longer are.
+    await page.locator('.library-area').evaluate((area) => (area.scrollTop = area.scrollHeight));
+    await card(page, 'Script 1').waitFor();
+    await expect.poll(() => card(page, `Script ${COUNT}`).count()).toBe(0);
+    // The focused card went with its row: no tooltip of it is left behind.
+    await expect.poll(() => page.locator('.mat-mdc-tooltip').count()).toBe(0);
+    expect(await page.locator('mat-card.library-card').count()).toBeLessThan(60);
+    await expect
+      .poll(() => card(page, 'Script 1').locator('mat-card-content').textContent())
+      .toContain('No controller template selected.');
+    await expect
+      .poll(() => card(page, 'Script 2').locator('mat-card-content').textContent())
+      .toContain('Controller Template: Controller 2.');
+    await screenshot(page, 'libraries-windowed-bottom');
+
+    // Delete a card far down: asked, removed from disk and from the grid, the others stay.
+    await card(page, 'Script 3').getByRole('button', { name: 'Delete script' }).click();
+    const confirm = page.locator('mat-dialog-container');
+    await confirm.getByRole('button', { name: 'Delete' }).click();
+    await notice(page, 'success', 'Script deleted successfully');
+    expect(existsSync(path.join(scriptDir, '3_script.json'))).toBe(false);
+    await expect.poll(() => card(page, 'Script 3').count()).toBe(0);
+    await card(page, 'Script 4').waitFor();
+    await card(page, 'Script 1').waitFor();
+
+    // Open one far down: the workspace shows that very script.
+    await card(page, 'Script 5').getByRole('button', { name: 'Open script' }).click();
+    await expect
+      .poll(() => page.locator('app-script-editor input[name="scriptName"]').inputValue())
+      .toBe('Script 5');
+    await page.locator('app-script-editor .close-button').click();
+    await page.locator('h1.library-title', { hasText: 'My Scripts' }).waitFor();
+
+    // The templates are windowed the same way; a card far down lists the script using it.
+    await tab(page, 'My Controller Templates');
+    await page.locator('mat-card.library-card').first().waitFor();
+    expect(await page.locator('mat-card.library-card').count()).toBeLessThan(60);
+    await page.locator('.library-area').evaluate((area) => (area.scrollTop = area.scrollHeight));
+    await expect
+      .poll(() => card(page, 'Controller 2').locator('.used-by-name').allTextContents())
+      .toEqual(['Script 2']);
+    await screenshot(page, 'libraries-windowed-templates');
+  } catch (error) {
+    await screenshot(page, 'libraries-windowed-failure').catch(() => undefined);
+    if (error instanceof Error) error.message += `\n${run.errors.join('\n')}`;
+    throw error;
+  }
+  expect(run.errors.join('\n')).toBe('');
+});
+
+/** A template's settings record with the attach number 1000 + n. */
+function templateSettings(n: number): Record<string, unknown> {
+  return {
+    type: 'controller',
+    grid_height: 40,
+    grid_width: 60,
+    square_size: 14,
+    id: 0,
+    LED_on: 127,
+    LED_off: 0,
+    color_assignments: [],
+    name: `Controller ${n}`,
+    controller_id: n,
+    script_attach_id: 1000 + n,
+  };
+}

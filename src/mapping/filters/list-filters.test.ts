@@ -109,6 +109,28 @@ describe('filterScriptsByAttachID', () => {
       filterScriptsByAttachID(scripts, attachId).map((s) => s.fileName.replace('.json', '')),
     ).toEqual(names);
   });
+
+  // The pipe answers from an index of the list; it must agree with the plain scan, in order.
+  const mixed = [
+    script('text-5', { script_attach_id: '5' }),
+    script('five', { script_attach_id: 5 }),
+    script('padded', { script_attach_id: ' 5 ' }),
+    script('decimal', { script_attach_id: '5.0' }),
+    script('zero-five', { script_attach_id: '05' }),
+    script('word', { script_attach_id: 'x' }),
+    script('none', { script_attach_id: null }),
+    script('absent', {}),
+    script('broken', 'invalid JSON'),
+    script('again-5', { script_attach_id: 5 }),
+  ];
+  it.each<[unknown]>([[5], ['5'], [' 5 '], ['5.0'], ['x'], [null], [undefined], [6], [true]])(
+    'the pipe agrees with the scan for %o',
+    (attachId) => {
+      const pipe = new FilterScriptsByAttachIDPipe();
+      for (const list of [mixed, [...mixed, script('flag', { script_attach_id: true })]])
+        expect(pipe.transform(list, attachId)).toEqual(filterScriptsByAttachID(list, attachId));
+    },
+  );
 });
 
 describe('FilterByCatIdPipe', () => {

@@ -1,3 +1,4 @@
+import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatBadgeModule } from '@angular/material/badge';
@@ -45,6 +46,7 @@ export const PRODUCT_PAGE_PATH = 'knobforge/';
 @Component({
   selector: 'app-home',
   imports: [
+    CdkVirtualScrollableElement,
     MatBadgeModule,
     MatButtonModule,
     MatDividerModule,

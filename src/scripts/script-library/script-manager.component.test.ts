@@ -10,6 +10,7 @@ import { RecordingNotices } from '../../services/testing/recording-notices';
 import { newScriptSettings } from '../records';
 import { ScriptManagerComponent } from './script-manager.component';
 import { provideAppIcons } from '../../screens/icons/app-icons';
+import { giveCardGridsHeight } from '../../screens/library-parts/card-grid.testing';
 
 const ROOT = TEST_HOME + '/Knobforge 2.8/';
 const SCRIPT_DIR = ROOT + 'script/';
@@ -35,6 +36,10 @@ const scriptFile = (scriptId: number, name: string, attachId: unknown, extra: ob
 let shell: MemoryShell;
 let notices: RecordingNotices;
 let dialogResult: unknown;
+let restoreHeight: () => void = () => undefined;
+
+beforeEach(() => (restoreHeight = giveCardGridsHeight()));
+afterEach(() => restoreHeight());
 
 async function openPage() {
   shell.addFolder(SCRIPT_DIR);
@@ -55,6 +60,9 @@ async function openPage() {
   await files.getTemplates();
   await files.getScripts();
   const fixture = TestBed.createComponent(ScriptManagerComponent);
+  fixture.detectChanges();
+  // The card grid measures itself and draws its rows a tick later.
+  await fixture.whenStable();
   fixture.detectChanges();
   return { files, fixture, page: fixture.componentInstance };
 }

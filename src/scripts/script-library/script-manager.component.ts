@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
@@ -6,6 +7,7 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { firstValueFrom } from 'rxjs';
+import { cardRows, SCRIPT_CARD_ROW_PX } from '../../screens/library-parts/card-rows';
 import { PageBannerComponent } from '../../screens/library-parts/page-banner.component';
 import { ProblemFilesBoxComponent } from '../../screens/library-parts/problem-files-box.component';
 import { AppSettings, parseAppSettings } from '../../services/app-settings';
@@ -55,6 +57,7 @@ type DeletingOperation = 'deleteScriptFile';
     MatTooltipModule,
     PageBannerComponent,
     ProblemFilesBoxComponent,
+    ScrollingModule,
   ],
   templateUrl: './script-manager.component.html',
   styleUrl: './script-manager.component.scss',
@@ -75,6 +78,9 @@ export class ScriptManagerComponent {
 
   scripts: DataFileEntry[] = [];
   validScriptFiles: DataFileEntry[] = [];
+  /** `validScriptFiles` in the grid's rows. */
+  cardRows: DataFileEntry[][] = [];
+  readonly scriptCardRowPx = SCRIPT_CARD_ROW_PX;
   invalidScriptFiles: DataFileEntry[] = [];
   missingSettingsFiles: DataFileEntry[] = [];
   validTemplateFiles: DataFileEntry[] = [];
@@ -89,6 +95,7 @@ export class ScriptManagerComponent {
       this.scripts = entries;
       const lists = splitLibrary(entries, 'script_id');
       this.validScriptFiles = lists.valid;
+      this.cardRows = cardRows(lists.valid);
       this.invalidScriptFiles = lists.invalid;
       this.missingSettingsFiles = lists.missingSettings;
     });

@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
@@ -7,6 +8,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { firstValueFrom } from 'rxjs';
 import { FilterScriptsByAttachIDPipe } from '../../mapping/filters';
+import { cardRows, TEMPLATE_CARD_ROW_PX } from '../../screens/library-parts/card-rows';
 import { PageBannerComponent } from '../../screens/library-parts/page-banner.component';
 import { ProblemFilesBoxComponent } from '../../screens/library-parts/problem-files-box.component';
 import { AppSettings, parseAppSettings } from '../../services/app-settings';
@@ -58,6 +60,7 @@ type DeletingOperation = 'deleteTemplateFile';
     FilterScriptsByAttachIDPipe,
     PageBannerComponent,
     ProblemFilesBoxComponent,
+    ScrollingModule,
   ],
   templateUrl: './controller-template-manager.component.html',
   styleUrl: './controller-template-manager.component.scss',
@@ -77,6 +80,9 @@ export class ControllerTemplateManagerComponent {
 
   templates: DataFileEntry[] = [];
   validTemplateFiles: DataFileEntry[] = [];
+  /** `validTemplateFiles` in the grid's rows. */
+  cardRows: DataFileEntry[][] = [];
+  readonly templateCardRowPx = TEMPLATE_CARD_ROW_PX;
   invalidTemplateFiles: DataFileEntry[] = [];
   missingSettingsTemplateFiles: DataFileEntry[] = [];
   validScriptFiles: DataFileEntry[] = [];
@@ -89,6 +95,7 @@ export class ControllerTemplateManagerComponent {
       this.templates = entries;
       const lists = splitLibrary(entries, 'controller_id');
       this.validTemplateFiles = lists.valid;
+      this.cardRows = cardRows(lists.valid);
       this.invalidTemplateFiles = lists.invalid;
       this.missingSettingsTemplateFiles = lists.missingSettings;
     });
