@@ -184,7 +184,8 @@ describe('SessionBoxComponent', () => {
     expect(host.record['session_box_width']).toBe(128);
     expect((host.record['session_box_clips'] as unknown[][])[0]).toHaveLength(128);
     const el = fixture.nativeElement as HTMLElement;
-    expect(el.querySelectorAll('th.track-number').length).toBe(128);
+    // Only the cells in view are drawn; the grid itself is 128 tracks wide.
+    expect(el.querySelector('[data-tracks]')?.getAttribute('data-tracks')).toBe('128');
     expect(notices.shown).toEqual([
       {
         kind: 'warning',
