@@ -24,6 +24,7 @@ type Step =
   | { write: string }
   | { append: string }
   | { replace: string }
+  | { recreate: string }
   | { read: boolean; expect: string[] }
   | { readMissing: boolean };
 
@@ -49,6 +50,15 @@ const cases: Array<[string, Step[]]> = [
       { write: sample },
       { read: false, expect: keptFromSample },
       { replace: 't RemoteScriptError: first of the new file\n' + sample },
+      { read: false, expect: ['t RemoteScriptError: first of the new file', ...keptFromSample] },
+    ],
+  ],
+  [
+    'a file deleted and written again is read from its start, even when it is larger',
+    [
+      { write: sample },
+      { read: false, expect: keptFromSample },
+      { recreate: 't RemoteScriptError: first of the new file\n' + sample },
       { read: false, expect: ['t RemoteScriptError: first of the new file', ...keptFromSample] },
     ],
   ],
@@ -116,6 +126,11 @@ it.each(cases)('%s', async (_name, steps) => {
     else if ('replace' in step) {
       fs.writeFileSync(file + '.new', step.replace);
       fs.renameSync(file + '.new', file);
+    }
+    else if ('recreate' in step) {
+      // Deleted and written again: the file system often hands the new file the old inode number.
+      fs.rmSync(file);
+      fs.writeFileSync(file, step.recreate);
     }
     else if ('readMissing' in step) await expect(reader.read(path.join(dir, 'missing.txt'), step.readMissing)).rejects.toThrow(/ENOENT/);
     else expect(await reader.read(file, step.read)).toEqual(step.expect);

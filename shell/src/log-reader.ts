@@ -14,7 +14,7 @@ export function keepLogLine(line: string): boolean {
  */
 export class LogReader {
   private lastReadPosition = 0;
-  /** Which file the position belongs to (device and inode), once one was read. */
+  /** Which file the position belongs to (device, inode, birth time), once one was read. */
   private lastFile: string | null = null;
 
   get position(): number {
@@ -27,8 +27,10 @@ export class LogReader {
     if (resetLastReadPosition) this.lastReadPosition = 0;
     const fd = fs.openSync(filePath, 'r');
     try {
-      const { size, dev, ino } = fs.fstatSync(fd);
-      const identity = ino ? `${dev}:${ino}` : null;
+      const { size, dev, ino, birthtimeMs } = fs.fstatSync(fd);
+      // A deleted file's inode number is often given to the next file at once, so its birth
+      // time tells the two apart (where the file system keeps one; it stays on appends).
+      const identity = ino ? `${dev}:${ino}:${birthtimeMs}` : null;
       // Another file at the path (Live replaced it), or smaller than where we stopped (Live
       // emptied it): the whole file is new.
       const replaced = identity !== null && this.lastFile !== null && identity !== this.lastFile;
