@@ -207,7 +207,7 @@ it('a template with broken records or grid values is named in a notice, shown as
       ]);
     const [notice] = await notices(page);
     expect(notice.text).toContain(problem);
-    expect(await editor.locator('.grid-container').count()).toBe(0);
+    await expect.poll(() => editor.locator('.grid-container').count()).toBe(0);
     await page.waitForTimeout(400); // the notice fades in
     await screenshot(page, `bad-template-${name}`);
     expect(await readFile(file, 'utf8')).toBe(text);
@@ -337,7 +337,7 @@ it('the input edit form refuses MIDI channels and values a message cannot carry'
   for (const [field, typed, message] of cases) {
     await field.fill(typed);
     await expect.poll(() => form.locator('.midi-error').textContent()).toBe(message);
-    expect(await save.isDisabled()).toBe(true);
+    await expect.poll(() => save.isDisabled()).toBe(true);
     await field.fill(field === channel ? '16' : '127');
     await expect.poll(() => form.locator('.midi-error').count()).toBe(0);
   }
@@ -353,7 +353,7 @@ it('the input edit form refuses MIDI channels and values a message cannot carry'
   await expect
     .poll(() => form.locator('.led-midi-error').textContent())
     .toBe('LED ' + valueMessage);
-  expect(await save.isDisabled()).toBe(true);
+  await expect.poll(() => save.isDisabled()).toBe(true);
   await form.locator('input[name="LED_MIDI_value"]').fill('0');
   await expect.poll(() => save.isDisabled()).toBe(false);
   await save.click();
@@ -375,7 +375,7 @@ it('the input edit form refuses MIDI channels and values a message cannot carry'
   await form.locator('app-input-edit-form').waitFor();
   await form.locator('input[name="bulk_midi_ch"]').fill('17');
   await expect.poll(() => form.locator('.bulk-midi-error').textContent()).toBe(channelMessage);
-  expect(await save.isDisabled()).toBe(true);
+  await expect.poll(() => save.isDisabled()).toBe(true);
   await form.locator('input[name="bulk_midi_ch"]').fill('3');
   await expect.poll(() => save.isDisabled()).toBe(false);
   expect(run.errors).toEqual([]);
