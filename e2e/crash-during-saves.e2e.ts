@@ -92,9 +92,9 @@ it('a shell killed during saves leaves the libraries showing each file once', as
   await expect
     .poll(async () => (await cards.allTextContents()).map((t) => t.trim()).sort())
     .toEqual(Array.from({ length: TEMPLATES }, (_, i) => `Desk ${i + 1}`));
-  expect((await page.locator('.invalid-files mat-chip').allTextContents()).map((t) => t.trim())).toEqual([
-    expect.stringContaining('broken.json'),
-  ]);
+  await expect
+    .poll(async () => (await page.locator('.invalid-files mat-chip').allTextContents()).map((t) => t.trim()))
+    .toEqual([expect.stringContaining('broken.json')]);
   await screenshot(page, 'crash-during-saves-templates');
   expect(readdirSync(controllerDir).sort()).toEqual([...Array.from({ length: TEMPLATES }, (_, i) => `${i + 1}_controller.json`), 'broken.json']);
   expect(readdirSync(scriptDir)).toEqual(['1_script.json']);
@@ -105,6 +105,6 @@ it('a shell killed during saves leaves the libraries showing each file once', as
   const editor = page.locator('app-script-editor');
   await editor.locator('.bulk-bar').waitFor();
   await expect.poll(() => editor.locator('.template-select mat-select').textContent()).toContain('Desk 1');
-  expect(await editor.locator('.select-error').count()).toBe(0);
+  await expect.poll(() => editor.locator('.select-error').count()).toBe(0);
   expect(run.errors).toEqual([]);
 });

@@ -195,7 +195,7 @@ it('Escape and a click beside a dialog keep its edits; Cancel drops them', async
     await dialog.waitFor({ state: 'detached' });
   }
   // Cancel dropped every edit: nothing is waiting to be saved.
-  expect(await page.locator('app-script-editor button.save-button').isEnabled()).toBe(false);
-  expect(await page.locator('app-midi-controller button.save-template').isEnabled()).toBe(false);
+  await expect.poll(() => page.locator('app-script-editor button.save-button').isEnabled()).toBe(false);
+  await expect.poll(() => page.locator('app-midi-controller button.save-template').isEnabled()).toBe(false);
   expect(run.errors, run.errors.join('\n')).toEqual([]);
 });
