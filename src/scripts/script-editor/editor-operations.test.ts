@@ -10,6 +10,7 @@ import {
   insertCreated,
   keepOneGlobal,
   mergeUpdated,
+  NameFilterCache,
   moveRecord,
 } from './editor-operations';
 import { filterList } from '../script-search';
@@ -175,6 +176,17 @@ describe('lists', () => {
   ])('in-row options for the search text "%s"', (text, expected) => {
     const inputs = [{ name: 'Knob 1' }, { name: 'knob-2' }, { name: 'Pad' }];
     expect(filterByName(inputs, text).map((i) => i.name)).toEqual(expected);
+  });
+
+  it('hands a select the same options until its entries or its text change', () => {
+    const cache = new NameFilterCache<{ name: string }>();
+    const inputs = [{ name: 'Knob 1' }, { name: 'Pad' }];
+    const first = cache.rowsFor(inputs, 'knob');
+    expect(first.map((i) => i.name)).toEqual(['Knob 1']);
+    expect(cache.rowsFor(inputs, 'knob')).toBe(first);
+    expect(cache.rowsFor(inputs, 'pad').map((i) => i.name)).toEqual(['Pad']);
+    const more = [...inputs, { name: 'Pad 2' }];
+    expect(cache.rowsFor(more, 'pad').map((i) => i.name)).toEqual(['Pad', 'Pad 2']);
   });
 
   it('the add-mapping menu matches any field of a type row', () => {

@@ -8,6 +8,11 @@ import { ModeRecord, ScriptRecord, ScriptSettings } from '../records/script-reco
 /** The open script as the editor edits it: the settings record, then modes and mappings. */
 export type EditedScript = unknown[];
 
+/** An object that is not an array: a record of the script or of a template file. */
+export function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 function isRecord(value: unknown): value is ScriptRecord {
   return typeof value === 'object' && value !== null;
 }
@@ -132,4 +137,23 @@ export function filterByName<T extends { name?: unknown }>(
       .toLowerCase()
       .includes(wanted),
   );
+}
+
+/**
+ * The options an in-row select shows, filtered by name: the same list is handed out until the
+ * entries or the text change, so the select is not redrawn on every check.
+ */
+export class NameFilterCache<T extends { name?: unknown }> {
+  private list: readonly T[] | undefined;
+  private text: string | undefined;
+  private rows: readonly T[] = [];
+
+  rowsFor(list: readonly T[], text: string): readonly T[] {
+    if (list !== this.list || text !== this.text) {
+      this.list = list;
+      this.text = text;
+      this.rows = filterByName(list, text);
+    }
+    return this.rows;
+  }
 }
