@@ -63,6 +63,7 @@ function setUp(
   });
   const host: OperationsHost = {
     inputs: deskTemplate(),
+    templateFilePath: '/desk.json',
     selectedInputs: [],
     appSettings: { ...defaultAppSettings(), ...settings },
     gridSize: 14,

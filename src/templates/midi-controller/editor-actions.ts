@@ -3,6 +3,7 @@ import { MatDialog } from '@angular/material/dialog';
 import { AppSettings } from '../../services/app-settings';
 import { FileService } from '../../services/file.service';
 import { NoticeService } from '../../services/notice.service';
+import { confirmClose } from '../../scripts/confirm-close/open-confirm-close';
 import { ConfirmDeleteService } from '../confirm-delete/confirm-delete.service';
 import { openInputEditFormDialog } from '../input-edit-form/open-input-edit-form';
 import { toFiniteNumber } from '../../services/records/loose-value';
@@ -26,6 +27,7 @@ export const REDISPLAY_AFTER_REGENERATE_MS = 100;
 /** What the operations read and call on the controller template editor. */
 export interface OperationsHost {
   inputs: TemplateArray;
+  readonly templateFilePath: string;
   selectedInputs: InputRecord[];
   appSettings: Partial<AppSettings>;
   gridSize: number;
@@ -38,7 +40,7 @@ export interface OperationsHost {
 
 /**
  * The editor's operations on several inputs or on files: duplicate, delete, edit through the
- * input edit form, import and export. Created in the editor's injection context.
+ * input edit form, import, export, save and close. Created in the editor's injection context.
  */
 export class EditorActions {
   private readonly dialog = inject(MatDialog);
@@ -140,6 +142,37 @@ export class EditorActions {
         'Successfully saved selected items to file: ' + reply.filePath,
         'Export selected input items',
       );
+    }
+  }
+
+  async saveTemplateToFile(): Promise<void> {
+    const path = this.host.templateFilePath;
+    const written = await this.fileService.writeFileResult(path, this.host.inputs);
+    if (written.ok) {
+      this.notice.success('Template saved to file: ' + path, 'Saved template to file');
+      this.fileService.set_templateChanged(false);
+    } else {
+      this.notice.error(
+        'There was an error when saving the script to file: ' + written.error,
+        'Save script to file error',
+      );
+    }
+  }
+
+  /** `closeTemplate`: asks first when something is unsaved, then drops the edits by reading the folders again. */
+  async closeTemplate(): Promise<void> {
+    if (this.fileService.get_templateChanged()) {
+      const leave = await confirmClose(this.dialog, {
+        scriptHasChanges: false,
+        templateHasChanges: true,
+      });
+      if (!leave) return;
+    }
+    try {
+      await Promise.all([this.fileService.getTemplates(), this.fileService.getScripts()]);
+      this.fileService.viewPage = 'templates';
+    } catch (error) {
+      console.error('Reloading the libraries failed:', error);
     }
   }
 }

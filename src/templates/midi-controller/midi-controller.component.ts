@@ -1,17 +1,15 @@
 import { CdkDragEnd, CdkDragStart, DragRef, Point } from '@angular/cdk/drag-drop';
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, DestroyRef, NgZone, forwardRef, inject } from '@angular/core';
+import { Component, DestroyRef, forwardRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatChipsModule } from '@angular/material/chips';
-import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { confirmClose } from '../../scripts/confirm-close/open-confirm-close';
 import { AppSettings, parseAppSettings } from '../../services/app-settings';
 import { DataFileEntry, PublishedId } from '../../services/file-records';
 import { FileService } from '../../services/file.service';
@@ -26,7 +24,6 @@ import {
 } from '../../services/script-to-controller.service';
 import { CONTROLLER_EDITOR, ControllerEditor } from '../input-renderers/controller-editor';
 import { InputRendererComponent } from '../input-renderers/input-renderer.component';
-import { bodyKindOf } from '../input-renderers/input-view';
 import { ResizeEvent } from '../input-renderers/resize-handle.directive';
 import {
   createInput,
@@ -44,6 +41,9 @@ import {
   typeKeyOf,
 } from '../records';
 import { EditorActions } from './editor-actions';
+import { TemplateArray } from './editor-operations';
+import { GridLayout } from './grid-layout';
+import { MidiHighlight } from './midi-highlight';
 import {
   PixelPoint,
   moveSelectionStep,
@@ -60,13 +60,9 @@ import { validateInputs } from './input-validation';
 import { templateFileProblems, templateProblemText } from './template-file-check';
 import { DecodedMessage, matchMIDI, readSnapshot } from './midi-match';
 import { BandSelection, RubberBandDirective } from './rubber-band.directive';
-import { bandSelection, clickSelection, IdSet, idKey, SelectionKeys } from './selection-rules';
+import { bandSelection, clickSelection, idKey, SelectionKeys, SelectionLookup } from './selection-rules';
 
-/** A matched input stays green this long after the last message that matched. */
-export const MIDI_HIGHLIGHT_MS = 400;
-
-/** The open template as the editor holds it: entries may be missing after edits. */
-type TemplateArray = (TemplateSettings | InputRecord | null | undefined)[];
+export { MIDI_HIGHLIGHT_MS } from './midi-highlight';
 
 /**
  * The controller template editor: the template whose `script_attach_id` equals the published
@@ -99,8 +95,6 @@ export class MidiControllerComponent implements ControllerEditor {
   private readonly midiService = inject(MidiService);
   private readonly scriptToController = inject(ScriptToControllerService);
   private readonly notice = inject(NoticeService);
-  private readonly dialog = inject(MatDialog);
-  private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
 
   /** The open template: the very array of its entry in the file service's list. */
@@ -122,31 +116,16 @@ export class MidiControllerComponent implements ControllerEditor {
   prevMovingOffset: PixelPoint = { x: 0, y: 0 };
 
   midiObj: DecodedMessage = {};
-  midiID: unknown[] = [];
-  midiIDAdded: number | undefined;
   hoveredInput: HoveredMappingRow | null = null;
 
   /** The click that ends a drag must not select: it is dropped until the next task. */
   private swallowClick = false;
-  /** Bumped with every matching message; only the latest one's timer puts the highlight out. */
-  private matchSeq = 0;
-  private matchedKeys = new IdSet();
-  private selectionCache: { list: InputRecord[]; length: number; keys: IdSet } | null = null;
-  private layout: {
-    inputs: TemplateArray;
-    length: number;
-    last: unknown;
-    version: number;
-    drawn: InputRecord[];
-    children: Map<string, InputRecord[]>;
-  } | null = null;
-  /** Bumped by `refreshLayout`. */
-  private layoutVersion = 0;
-  private destroyed = false;
+  private readonly grid = new GridLayout();
+  private readonly selected = new SelectionLookup();
+  private readonly highlight = new MidiHighlight();
   private readonly actions = new EditorActions(this);
 
   constructor() {
-    this.destroyRef.onDestroy(() => (this.destroyed = true));
     this.start();
   }
 
@@ -203,8 +182,7 @@ export class MidiControllerComponent implements ControllerEditor {
       this.templateFilePath = matching[0].filePath;
       this.inputs = matching[0].fileContents as TemplateArray;
       this.selectedInputs = [];
-      this.midiID = [];
-      this.matchedKeys = new IdSet();
+      this.highlight.clear();
       this.refreshLayout();
       this.fileService.setLiveInputs(this.inputs);
       this.gridSize = toFiniteNumber(this.templateSettings?.square_size) ?? 0;
@@ -252,59 +230,18 @@ export class MidiControllerComponent implements ControllerEditor {
     return (toFiniteNumber(this.templateSettings?.square_size) ?? Infinity) > MIN_SQUARE_SIZE;
   }
 
-  /** The top-level inputs the grid draws, in template order. */
+  /** The top-level inputs the grid draws, in template order (grid-layout.ts). */
   get drawnInputs(): InputRecord[] {
-    return this.currentLayout().drawn;
+    return this.grid.drawn(this.inputs);
   }
 
   childrenOf(group: InputRecord): readonly InputRecord[] {
-    return this.currentLayout().children.get(idKey(group)) ?? [];
+    return this.grid.childrenOf(this.inputs, group);
   }
 
-  /**
-   * Drops the cached lists of drawn inputs and group children. Appending and removing records is
-   * noticed by itself; an operation that replaces records in the middle of the template, or
-   * changes a `parent_id`, calls this.
-   */
+  /** The template changed in a way the layout cannot notice by itself (see `GridLayout`). */
   refreshLayout(): void {
-    this.layoutVersion++;
-  }
-
-  private currentLayout() {
-    const inputs = this.inputs;
-    const cached = this.layout;
-    if (
-      cached &&
-      cached.inputs === inputs &&
-      cached.length === inputs.length &&
-      cached.last === inputs[inputs.length - 1] &&
-      cached.version === this.layoutVersion
-    ) {
-      return cached;
-    }
-    const drawn: InputRecord[] = [];
-    const children = new Map<string, InputRecord[]>();
-    for (let i = 1; i < inputs.length; i++) {
-      const record = inputs[i] as InputRecord | null | undefined;
-      if (!record || typeof record !== 'object') continue;
-      if (bodyKindOf(record) !== null) drawn.push(record);
-      const kind = typeKeyOf(record);
-      if (kind === 'Pad' || kind === 'Key') {
-        const key = idKey({ id: record.parent_id });
-        const list = children.get(key) ?? [];
-        list.push(record);
-        children.set(key, list);
-      }
-    }
-    this.layout = {
-      inputs,
-      length: inputs.length,
-      last: inputs[inputs.length - 1],
-      version: this.layoutVersion,
-      drawn,
-      children,
-    };
-    return this.layout;
+    this.grid.refresh();
   }
 
   // ---- units ----
@@ -374,14 +311,7 @@ export class MidiControllerComponent implements ControllerEditor {
   // ---- selection ----
 
   isInputSelected(input: InputRecord): boolean {
-    const list = this.selectedInputs;
-    if (list.length === 0) return false;
-    let cache = this.selectionCache;
-    if (!cache || cache.list !== list || cache.length !== list.length) {
-      cache = { list, length: list.length, keys: new IdSet(list.map((entry) => entry.id)) };
-      this.selectionCache = cache;
-    }
-    return cache.keys.has(input.id);
+    return this.selected.has(this.selectedInputs, input);
   }
 
   resetSelection(): void {
@@ -497,37 +427,14 @@ export class MidiControllerComponent implements ControllerEditor {
     this.fileService.set_templateChanged(true);
   }
 
-  // ---- save and close ----
+  // ---- save and close (editor-actions.ts) ----
 
-  async saveTemplateToFile(): Promise<void> {
-    const path = this.templateFilePath;
-    const written = await this.fileService.writeFileResult(path, this.inputs);
-    if (written.ok) {
-      this.notice.success('Template saved to file: ' + path, 'Saved template to file');
-      this.fileService.set_templateChanged(false);
-    } else {
-      this.notice.error(
-        'There was an error when saving the script to file: ' + written.error,
-        'Save script to file error',
-      );
-    }
+  saveTemplateToFile(): Promise<void> {
+    return this.actions.saveTemplateToFile();
   }
 
-  /** `closeTemplate`: asks first when something is unsaved, then drops the edits by reading the folders again. */
-  async closeTemplate(): Promise<void> {
-    if (this.fileService.get_templateChanged()) {
-      const leave = await confirmClose(this.dialog, {
-        scriptHasChanges: false,
-        templateHasChanges: true,
-      });
-      if (!leave) return;
-    }
-    try {
-      await Promise.all([this.fileService.getTemplates(), this.fileService.getScripts()]);
-      this.fileService.viewPage = 'templates';
-    } catch (error) {
-      console.error('Reloading the libraries failed:', error);
-    }
+  closeTemplate(): Promise<void> {
+    return this.actions.closeTemplate();
   }
 
   // ---- operations on the selection and on files (editor-actions.ts) ----
@@ -564,8 +471,17 @@ export class MidiControllerComponent implements ControllerEditor {
 
   // ---- MIDI matching and the hovered row ----
 
+  /** The ids of the inputs lit by the latest MIDI message (midi-highlight.ts). */
+  get midiID(): unknown[] {
+    return this.highlight.ids;
+  }
+
+  get midiIDAdded(): number | undefined {
+    return this.highlight.litAt;
+  }
+
   isMidiMatched(input: InputRecord): boolean {
-    return this.matchedKeys.size > 0 && this.matchedKeys.has(input.id);
+    return this.highlight.has(input);
   }
 
   /** Strictly the same id as the hovered row's input (a number never equals its text here). */
@@ -581,20 +497,6 @@ export class MidiControllerComponent implements ControllerEditor {
 
   /** `matchMIDI`: lights the inputs that send the latest message, for 400 ms after the last match. */
   matchMIDI(): void {
-    this.midiID = matchMIDI(this.inputs, this.midiObj);
-    this.matchedKeys = new IdSet(this.midiID);
-    if (this.midiID.length === 0) return;
-    this.midiIDAdded = Date.now();
-    const seq = ++this.matchSeq;
-    // Outside Angular: a burst of messages must not cost a redraw per timer.
-    this.zone.runOutsideAngular(() =>
-      setTimeout(() => {
-        if (seq !== this.matchSeq || this.destroyed) return;
-        this.zone.run(() => {
-          this.midiID = [];
-          this.matchedKeys = new IdSet();
-        });
-      }, MIDI_HIGHLIGHT_MS),
-    );
+    this.highlight.light(matchMIDI(this.inputs, this.midiObj));
   }
 }

@@ -1,5 +1,5 @@
 import { InputRecord } from '../records';
-import { bandSelection, clickSelection, IdSet } from './selection-rules';
+import { bandSelection, clickSelection, IdSet, SelectionLookup } from './selection-rules';
 
 const input = (id: number | string) => ({ id, name: `Input ${id}` }) as InputRecord;
 const [a, b, c, d] = [input(1), input(2), input(3), input(4)];
@@ -39,5 +39,17 @@ describe('selection rules', () => {
       false,
       false,
     ]);
+  });
+});
+
+describe('SelectionLookup', () => {
+  it('answers by id value, and follows a selection list changed in place or replaced', () => {
+    const lookup = new SelectionLookup();
+    const selected = [a, input('2')];
+    expect([a, b, c].map((r) => lookup.has(selected, r))).toEqual([true, true, false]);
+    selected.push(c);
+    expect(lookup.has(selected, c)).toBe(true);
+    expect(lookup.has([d], a)).toBe(false);
+    expect(lookup.has([], d)).toBe(false);
   });
 });

@@ -83,3 +83,21 @@ export function clickSelection(
   if (!keys.toggle) return [clicked];
   return containsInput(previous, clicked) ? without(previous, [clicked]) : [...previous, clicked];
 }
+
+/**
+ * Answers whether an input is selected, as every drawn input asks on every redraw: the ids'
+ * set is built again only when the selection list is replaced or changes its length.
+ */
+export class SelectionLookup {
+  private cache: { list: readonly InputRecord[]; length: number; keys: IdSet } | null = null;
+
+  has(list: readonly InputRecord[], input: InputRecord): boolean {
+    if (list.length === 0) return false;
+    let cache = this.cache;
+    if (!cache || cache.list !== list || cache.length !== list.length) {
+      cache = { list, length: list.length, keys: new IdSet(list.map((entry) => entry.id)) };
+      this.cache = cache;
+    }
+    return cache.keys.has(input.id);
+  }
+}
