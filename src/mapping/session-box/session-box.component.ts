@@ -47,6 +47,7 @@ import {
 } from './session-box-fields';
 import { SessionBoxLights } from './session-box-lights';
 import { sessionBoxSearchOutcome } from './session-box-midi';
+import { SessionBoxView } from './session-box-view';
 import {
   cellAt,
   cellKey,
@@ -179,7 +180,7 @@ export class SessionBoxComponent implements OnInit, AfterViewInit {
       this.destroyed = true;
       for (const timer of this.timers) clearTimeout(timer);
       this.timers.clear();
-      this.stopWatching?.();
+      this.view.stop();
     });
   }
 
@@ -198,8 +199,12 @@ export class SessionBoxComponent implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.zone.runOutsideAngular(() => this.watchView());
-    const region = this.measureView();
+    this.zone.runOutsideAngular(() =>
+      this.view.watch((region) => {
+        if (this.updateWindow(region)) this.redraw();
+      }),
+    );
+    const region = this.view.measure();
     if (region && this.updateWindow(region)) this.redraw();
   }
 
@@ -264,63 +269,11 @@ export class SessionBoxComponent implements OnInit, AfterViewInit {
 
   private readonly gridScroll = viewChild<ElementRef<HTMLElement>>('gridScroll');
   private readonly grid = viewChild<ElementRef<HTMLElement>>('grid');
-  private clippers: HTMLElement[] | null = null;
-  private stopWatching?: () => void;
-
-  /** The part of the grid that its scrolling ancestors and the window let through, or null. */
-  private measureView(): GridRegion | null {
-    const grid = this.grid()?.nativeElement;
-    if (!grid || typeof window === 'undefined') return null;
-    const rect = grid.getBoundingClientRect();
-    if (rect.width === 0 || rect.height === 0 || grid.offsetWidth === 0) return null;
-    if (!this.clippers) {
-      this.clippers = [];
-      for (let el = grid.parentElement; el && el !== document.body; el = el.parentElement) {
-        const style = getComputedStyle(el);
-        if (style.overflowX !== 'visible' || style.overflowY !== 'visible') this.clippers.push(el);
-      }
-    }
-    let left = 0;
-    let top = 0;
-    let right = window.innerWidth;
-    let bottom = window.innerHeight;
-    for (const el of this.clippers) {
-      const clip = el.getBoundingClientRect();
-      left = Math.max(left, clip.left);
-      top = Math.max(top, clip.top);
-      right = Math.min(right, clip.right);
-      bottom = Math.min(bottom, clip.bottom);
-    }
-    // The dialog may still be scaled by its opening animation.
-    const scaleX = grid.offsetWidth / rect.width;
-    const scaleY = grid.offsetHeight / rect.height;
-    return {
-      left: (left - rect.left) * scaleX,
-      top: (top - rect.top) * scaleY,
-      right: (right - rect.left) * scaleX,
-      bottom: (bottom - rect.top) * scaleY,
-    };
-  }
-
   /** Follows scrolling and resizing, outside Angular: only a change of the drawn cells redraws. */
-  private watchView(): void {
-    if (typeof window === 'undefined') return;
-    const onChange = () => {
-      const region = this.measureView();
-      if (region && this.updateWindow(region)) this.redraw();
-    };
-    document.addEventListener('scroll', onChange, { capture: true, passive: true });
-    window.addEventListener('resize', onChange, { passive: true });
-    const scroller = this.gridScroll()?.nativeElement;
-    const observer =
-      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => onChange());
-    if (scroller && observer) observer.observe(scroller);
-    this.stopWatching = () => {
-      document.removeEventListener('scroll', onChange, { capture: true });
-      window.removeEventListener('resize', onChange);
-      observer?.disconnect();
-    };
-  }
+  private readonly view = new SessionBoxView(
+    () => this.grid()?.nativeElement,
+    () => this.gridScroll()?.nativeElement,
+  );
 
   onChangeWidthHeight(): void {
     resizeSessionBox(this.selected);
