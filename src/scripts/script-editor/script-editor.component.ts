@@ -90,6 +90,7 @@ import {
   midiMatchAction,
   readSnapshot,
   removeSearchTerm,
+  sameRowsOr,
   stepViewOption,
   switchMatchMode,
   toggleSearchTerm,
@@ -487,7 +488,7 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
     const text =
       typeof source === 'string' ? source : String((source.target as HTMLInputElement | null)?.value ?? '').trim().toLowerCase();
     this.tableFilter = text;
-    this.shownRows = filterRows(this.rows, text, this.allOrAny);
+    this.shownRows = sameRowsOr(this.shownRows, filterRows(this.rows, text, this.allOrAny));
     // Rows can be dragged only while every row shows.
     if (text !== '') this.dragDisabled = true;
     this.updateActiveChips();
