@@ -64,6 +64,7 @@ import {
   moveRecord,
 } from './editor-operations';
 import { installEditorIcons } from './editor-icons';
+import { CheckedRows, ShownChecksCache } from './checked-rows';
 import { RowSelectComponent } from './row-select/row-select.component';
 import { confirmClose } from '../confirm-close/open-confirm-close';
 import { generateScript as runGeneration } from '../generation/generate-script';
@@ -249,7 +250,8 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
 
   // ---- rows, selection and search ----
   /** The checked records, by identity, in the order they were checked. */
-  readonly selection = new Set<ScriptRecord>();
+  readonly selection = new CheckedRows<ScriptRecord>();
+  private readonly shownChecks = new ShownChecksCache(this.selection);
   /** The row list of the current view, unfiltered. */
   rows: ScriptRecord[] = [];
   /** The rows that pass the search filter, as the table shows them. */
@@ -686,11 +688,12 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
   // ---- row cells ----
 
   isAllSelected(): boolean {
-    return this.shownRows.length > 0 && this.shownRows.every((row) => this.selection.has(row));
+    return this.shownChecks.of(this.shownRows).all;
   }
 
   isIndeterminate(): boolean {
-    return this.shownRows.some((row) => this.selection.has(row)) && !this.isAllSelected();
+    const state = this.shownChecks.of(this.shownRows);
+    return state.some && !state.all;
   }
 
   toggleAllRows(checked: boolean): void {
