@@ -93,20 +93,6 @@ describe('ListenerMenuComponent', () => {
     if (labels.length === 0) expect(overlayText()).toContain('No results found');
   });
 
-  it('a keystroke shows its results at once, without waiting for a check of the screen', async () => {
-    const { open, searchBox, items, model } = setup();
-    await open();
-    const box = searchBox()!;
-    box.value = 'tempo';
-    box.dispatchEvent(new Event('input'));
-    expect(model.searchTerm).toBe('tempo');
-    expect(items()).toContain('Song > tempo');
-    expect(document.querySelector('.search-clear')).not.toBeNull();
-    box.value = '';
-    box.dispatchEvent(new Event('input'));
-    expect(items()).toEqual(TOP_ENTRIES);
-  });
-
   it('the clear button brings back the top entries and keeps the focus in the box', async () => {
     const { open, search, items, searchBox, fixture, model } = setup();
     await open();

@@ -62,8 +62,7 @@ export class ListenerMenuComponent {
     return windowOf(rows, this.firstResult, RESULT_ROWS_SHOWN);
   }
 
-  /** Checked by the search box after every keystroke, and after an arrow key below. */
-  protected readonly changes = inject(ChangeDetectorRef);
+  private readonly changes = inject(ChangeDetectorRef);
 
   /**
    * The arrow keys on a result move by one row of the whole list, drawing the next row before

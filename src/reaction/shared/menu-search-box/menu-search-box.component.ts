@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectorRef, Component, DestroyRef, ElementRef, NgZone, inject, input, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, input, viewChild } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { ReactionEditorModel } from '../../model/reaction-editor-model';
@@ -8,17 +8,12 @@ import { registerReactionIcons } from '../reaction-icons';
  * The head of a searchable reaction menu: the shared search text, its clear button and the
  * MIDI warning. It lives in the menu's lazy content, so it exists only while the menu is
  * open and takes the focus when it appears (`focusSearchInput`).
- *
- * Keystrokes are heard outside Angular's zone. With `view` (the menu's component, whose
- * results the text filters) the box checks that view at once, so the results follow the key
- * in the next frame without a check of the whole application; without it the edit runs in the
- * zone, as an Angular listener's would.
  */
 @Component({
   selector: 'app-menu-search-box',
   imports: [MatButtonModule, MatIconModule],
   template: `
-    <div #searchHead class="search-head">
+    <div class="search-head" (click)="$event.stopPropagation()" (keydown)="$event.stopPropagation()">
       <div class="search-line">
         <input
           #searchInput
@@ -26,6 +21,7 @@ import { registerReactionIcons } from '../reaction-icons';
           type="text"
           placeholder="Search..."
           [value]="model().searchTerm"
+          (input)="typed($any($event.target).value)"
         />
         @if (model().searchTerm !== '') {
           <button mat-icon-button type="button" class="search-clear" aria-label="clear search" (click)="clear()">
@@ -77,46 +73,14 @@ export class MenuSearchBoxComponent implements AfterViewInit {
   /** The `applyTerm` key of the menu this box searches. */
   readonly searchKey = input.required<string>();
 
-  /** The view that shows this search's results, checked after every keystroke. */
-  readonly view = input<ChangeDetectorRef>();
-
-  private readonly searchHead = viewChild.required<ElementRef<HTMLElement>>('searchHead');
   private readonly searchInput = viewChild.required<ElementRef<HTMLInputElement>>('searchInput');
-  private readonly zone = inject(NgZone);
-  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
     registerReactionIcons();
   }
 
   ngAfterViewInit(): void {
-    // Clicks and keys stay in the box: the menu neither closes nor moves through its items.
-    // Stopping them needs no check of the screen, so they are heard outside the zone too.
-    const head = this.searchHead().nativeElement;
-    const field = this.searchInput().nativeElement;
-    const stop = (event: Event) => event.stopPropagation();
-    const onInput = () => this.onInput(field.value);
-    this.zone.runOutsideAngular(() => {
-      head.addEventListener('click', stop);
-      head.addEventListener('keydown', stop);
-      field.addEventListener('input', onInput);
-    });
-    this.destroyRef.onDestroy(() => {
-      head.removeEventListener('click', stop);
-      head.removeEventListener('keydown', stop);
-      field.removeEventListener('input', onInput);
-    });
     this.focus();
-  }
-
-  private onInput(text: string): void {
-    const view = this.view();
-    if (!view) {
-      this.zone.run(() => this.typed(text));
-      return;
-    }
-    this.typed(text);
-    view.detectChanges();
   }
 
   /** `focusSearchInput`: once the menu is drawn. */
