@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, DestroyRef, ElementRef, inject } from '@angular/core';
+import { Component, DestroyRef, ElementRef, NgZone, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatMenuModule } from '@angular/material/menu';
@@ -29,6 +29,7 @@ export class MenuBarComponent {
   private readonly bridge = inject(DesktopBridgeService);
   private readonly dialog = inject(MatDialog);
   private readonly document = inject(DOCUMENT);
+  private readonly zone = inject(NgZone);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -72,7 +73,11 @@ export class MenuBarComponent {
     void runEditCommand(command, this.document, this.document.defaultView?.navigator.clipboard);
   }
 
-  /** The installed build keeps the reload keys from reloading the screens (and losing the run). */
+  /**
+   * The installed build keeps the reload keys from reloading the screens (and losing the run).
+   * The guard changes nothing on screen, so it listens outside the zone: a key pressed anywhere
+   * sets off no check of the whole application by itself.
+   */
   private guardReloadKeys(): void {
     const swallow = (event: KeyboardEvent) => {
       if (!isReloadKey(event)) return;
@@ -80,7 +85,7 @@ export class MenuBarComponent {
       event.stopImmediatePropagation();
     };
     const view = this.document.defaultView;
-    view?.addEventListener('keydown', swallow, { capture: true });
+    this.zone.runOutsideAngular(() => view?.addEventListener('keydown', swallow, { capture: true }));
     this.destroyRef.onDestroy(() =>
       view?.removeEventListener('keydown', swallow, { capture: true }),
     );

@@ -7,6 +7,7 @@ import {
   MidiObj,
   activeChipsOf,
   filterRows,
+  sameRowsOr,
   findMatchingInput,
   midiMatchAction,
   readSnapshot,
@@ -73,7 +74,7 @@ export class EditorSearch {
     const text =
       typeof source === 'string' ? source : String((source.target as HTMLInputElement | null)?.value ?? '').trim().toLowerCase();
     host.tableFilter = text;
-    host.shownRows = filterRows(host.rows, text, host.allOrAny);
+    host.shownRows = sameRowsOr(host.shownRows, filterRows(host.rows, text, host.allOrAny));
     // Rows can be dragged only while every row shows.
     if (text !== '') host.dragDisabled = true;
     this.updateActiveChips();

@@ -1,5 +1,6 @@
 import { ScriptRecord } from '../records';
-import { allChecked, checkboxLabel, partlyChecked, setChecked } from './row-checks';
+import { CheckedRows, ShownChecksCache } from './checked-rows';
+import { checkboxLabel, setChecked } from './row-checks';
 
 const rows = ['a', 'b', 'c'].map((name, id) => ({ id, name }) as ScriptRecord);
 const [a, b, c] = rows;
@@ -12,10 +13,12 @@ describe('row check boxes', () => {
     ['only a hidden row checked', [c], [a, b], false, false, 'select all visible'],
     ['no row shown', [a], [], false, false, 'select all visible'],
   ])('%s', (_what, checked, shown, all, partly, label) => {
-    const set = new Set(checked);
-    expect(allChecked(set, shown)).toBe(all);
-    expect(partlyChecked(set, shown)).toBe(partly);
-    expect(checkboxLabel(set, shown)).toBe(label);
+    const set = new CheckedRows<ScriptRecord>();
+    setChecked(set, checked, true);
+    const state = new ShownChecksCache(set).of(shown);
+    expect(state.all).toBe(all);
+    expect(state.some && !state.all).toBe(partly);
+    expect(checkboxLabel(set, state.all)).toBe(label);
   });
 
   it('checks and unchecks the rows given, leaving others and keeping the order they were checked in', () => {
@@ -28,7 +31,7 @@ describe('row check boxes', () => {
 
   it('labels a row by its place, one-based', () => {
     const set = new Set([b]);
-    expect(checkboxLabel(set, rows, a, 0)).toBe('select row 1');
-    expect(checkboxLabel(set, rows, b, 1)).toBe('deselect row 2');
+    expect(checkboxLabel(set, false, a, 0)).toBe('select row 1');
+    expect(checkboxLabel(set, false, b, 1)).toBe('deselect row 2');
   });
 });

@@ -346,3 +346,36 @@ describe('ScriptEditorComponent drag handle', () => {
     );
   });
 });
+
+describe('ScriptEditorComponent search keystrokes', () => {
+  it('keeps the table list while a keystroke lets the same rows through, and follows every change', async () => {
+    const { editor, element, detect } = await openEditor([
+      settings(),
+      createModeObj('mode 0', 1, true),
+      ...['Kick', 'Snare', 'Kick 2'].map((name, i) => mapping(i + 2, name)),
+    ]);
+    const field = element.querySelector<HTMLInputElement>('input[name="searchFilter"]')!;
+    const type = (text: string) => {
+      field.value = text;
+      field.dispatchEvent(new Event('input'));
+      detect();
+      return editor.shownRows;
+    };
+    const drawn = () => [...element.querySelectorAll('.row .name-text')].map((cell) => cell.textContent?.trim());
+
+    const kick = type('kick');
+    expect(kick.map((row) => row.name)).toEqual(['Kick', 'Kick 2']);
+    // A blank after the term, and another case, let the same rows through.
+    expect(type('kick ')).toBe(kick);
+    expect(type('KICK')).toBe(kick);
+    expect([editor.searchFilter, editor.tableFilter]).toEqual(['KICK', 'kick']);
+
+    const snare = type('snare');
+    expect(snare.map((row) => row.name)).toEqual(['Snare']);
+    expect(type('')).not.toBe(snare);
+    expect(editor.shownRows.map((row) => row.name)).toEqual(['Kick', 'Snare', 'Kick 2']);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    detect();
+    expect(drawn()).toEqual(['Kick', 'Snare', 'Kick 2']);
+  });
+});

@@ -46,7 +46,8 @@ import { NameFilterCache, isPlainRecord } from './editor-operations';
 import { EditorSearch } from './editor-search';
 import { COLUMN_HEADERS, DisplayData, MAPPING_COLUMNS, ROW_HEIGHT_PX, hasInputCell, levelColor } from './editor-columns';
 import { EditorTimers } from './editor-timers';
-import { allChecked, checkboxLabel, partlyChecked, setChecked } from './row-checks';
+import { checkboxLabel, setChecked } from './row-checks';
+import { CheckedRows, ShownChecksCache } from './checked-rows';
 import { RowSelectComponent } from './row-select/row-select.component';
 import { SelectBackdrop } from './select-backdrop';
 import { templateSelectErrorText, templateSelectFlag } from '../validation/template-select-errors';
@@ -148,7 +149,8 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
 
   // ---- rows, selection and search ----
   /** The checked records, by identity, in the order they were checked. */
-  readonly selection = new Set<ScriptRecord>();
+  readonly selection = new CheckedRows<ScriptRecord>();
+  private readonly shownChecks = new ShownChecksCache(this.selection);
   /** The row list of the current view, unfiltered. */
   rows: ScriptRecord[] = [];
   /** The rows that pass the search filter, as the table shows them. */
@@ -340,11 +342,15 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
 
   // ---- row cells ----
 
-  readonly isAllSelected = () => allChecked(this.selection, this.shownRows);
-  readonly isIndeterminate = () => partlyChecked(this.selection, this.shownRows);
+  readonly isAllSelected = () => this.shownChecks.of(this.shownRows).all;
+  readonly isIndeterminate = () => {
+    const state = this.shownChecks.of(this.shownRows);
+    return state.some && !state.all;
+  };
   readonly toggleAllRows = (checked: boolean) => setChecked(this.selection, this.shownRows, checked);
   readonly toggleRow = (record: ScriptRecord, checked: boolean) => setChecked(this.selection, [record], checked);
-  readonly checkboxLabel = (record?: ScriptRecord, index = 0) => checkboxLabel(this.selection, this.shownRows, record, index);
+  readonly checkboxLabel = (record?: ScriptRecord, index = 0) =>
+    checkboxLabel(this.selection, this.isAllSelected(), record, index);
 
   readonly typeKey = (record: ScriptRecord) => typeKeyOf(record);
   readonly hasInputCell = (record: ScriptRecord) => hasInputCell(record);
