@@ -1,11 +1,13 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
+import { MatDialog } from '@angular/material/dialog';
 import { SplitComponent, SplitAreaComponent, SplitGutterInteractionEvent } from 'angular-split';
 import { NoticeService } from '../../services/notice.service';
 import { RUN_STORAGE } from '../../services/storage.tokens';
 import { MidiControllerComponent } from '../../templates/midi-controller/midi-controller.component';
 import { ScriptEditorComponent } from '../../scripts/script-editor/script-editor.component';
 import { LoggerComponent } from '../logger/logger.component';
+import { openFormAppSettings } from '../app-settings/open-form-app-settings';
 import {
   DEFAULT_LEFT_WIDTH,
   DEFAULT_TOP_HEIGHT,
@@ -30,6 +32,7 @@ export class SplitterComponent implements OnInit {
   private readonly runStorage = inject(RUN_STORAGE);
   private readonly notice = inject(NoticeService);
   private readonly document = inject(DOCUMENT);
+  private readonly dialog = inject(MatDialog);
 
   splitAreaLeftWidth = DEFAULT_LEFT_WIDTH;
   splitAreaTopHeight = DEFAULT_TOP_HEIGHT;
@@ -47,6 +50,11 @@ export class SplitterComponent implements OnInit {
     this.updateSplitAreaWidth();
     this.updateSplitAreaHeight();
     this.applyOverlayWidth();
+  }
+
+  /** The script editor's settings button. */
+  openFormAppSettings(): void {
+    openFormAppSettings(this.dialog);
   }
 
   onDragEndHorizontal(event: SplitGutterInteractionEvent): void {

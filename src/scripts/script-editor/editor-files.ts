@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatDialog } from '@angular/material/dialog';
 import { MatSelectChange } from '@angular/material/select';
 import { firstValueFrom } from 'rxjs';
-import { openFormAppSettings } from '../../screens/app-settings/open-form-app-settings';
 import { AppSettings } from '../../services/app-settings';
 import { DesktopBridgeService } from '../../services/desktop-bridge.service';
 import { DataFileEntry, PublishedId } from '../../services/file-records';
@@ -97,10 +96,6 @@ export class EditorFiles {
 
   goTo(address: string): void {
     this.bridge.request('openUrl', { url: address }).catch(() => undefined);
-  }
-
-  openFormAppSettings(): void {
-    openFormAppSettings(this.dialog);
   }
 
   /** The script settings dialog: its result is copied key by key onto the settings record. */

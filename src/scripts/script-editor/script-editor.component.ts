@@ -1,7 +1,7 @@
 import { CdkDragDrop, DragDropModule } from '@angular/cdk/drag-drop';
 import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectorRef, Component, DestroyRef, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, ElementRef, OnDestroy, OnInit, ViewChild, inject, output } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription } from 'rxjs';
 import { FormsModule } from '@angular/forms';
@@ -460,7 +460,9 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
   }
 
   readonly goTo = (address: string) => this.files.goTo(address);
-  readonly openFormAppSettings = () => this.files.openFormAppSettings();
+  /** The settings button: the page that holds the editor opens the application settings. */
+  readonly openSettings = output<void>();
+  readonly openFormAppSettings = () => this.openSettings.emit();
   readonly openFormScriptSettings = (settings: ScriptSettings | undefined) => this.files.openFormScriptSettings(settings);
   readonly saveScriptToFile = () => this.files.saveScriptToFile();
   readonly generateScript = () => this.files.generateScript();
