@@ -1,6 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
-import type { OpArgs, OpName, OpValue, SaveChooserReply } from '../../shell/src/protocol';
+import type {
+  FolderEntry,
+  FolderPage,
+  OpArgs,
+  OpName,
+  OpValue,
+  SaveChooserReply,
+} from '../../shell/src/protocol';
 import {
   AppSettings,
   defaultAppSettings,
@@ -21,6 +28,7 @@ import {
   PublishedId,
   ViewPage,
 } from './file-records';
+import { FolderListing, FolderLoad, FolderLoading, ListedPage } from './folder-listing';
 import { NoticeService } from './notice.service';
 import { isPlainFileName } from './plain-file-name';
 import { RUN_STORAGE } from './storage.tokens';
@@ -48,6 +56,8 @@ export const TEMPLATE_SETTINGS_KEYS = [
 ] as const;
 
 export const DATA_FOLDER_NAME = 'Knobforge 2.8';
+/** Files a page of a folder listing holds: the first page fills a library's view. */
+export const FOLDER_PAGE_FILES = 100;
 
 /** Either the shell's value or the failure's text. */
 type Outcome<T> = { ok: true; value: T } | { ok: false; error: string };
@@ -85,6 +95,11 @@ export class FileService {
   readonly scripts = this.scriptsSource.asObservable();
   readonly templatesSource = new BehaviorSubject<DataFileEntry[]>([]);
   readonly templates = this.templatesSource.asObservable();
+  /** The files so far while a folder's first listing arrives; null otherwise (see FolderListing). */
+  readonly scriptsLoading = new BehaviorSubject<FolderLoading | null>(null);
+  readonly templatesLoading = new BehaviorSubject<FolderLoading | null>(null);
+  private readonly scriptListing = new FolderListing(this.scriptsSource, this.scriptsLoading);
+  private readonly templateListing = new FolderListing(this.templatesSource, this.templatesLoading);
   /** A one-element list holding the settings' JSON text; empty until settings are read. */
   readonly appSettingsSource = new BehaviorSubject<string[]>([]);
   readonly appSettings = this.appSettingsSource.asObservable();
@@ -314,55 +329,96 @@ export class FileService {
 
   // ---- script and template files ----
 
-  /** Lists and checks the script folder and publishes the entries. */
-  async getScripts(): Promise<void> {
-    if (!(await this.hasFolders())) return;
-    const entries = await this.listDataFolder(
-      this.scriptDir,
-      SCRIPT_SETTINGS_KEYS,
-      'script directory could not be found: ',
-      'getScripts',
-    );
-    if (entries) this.scriptsSource.next(entries);
+  /** Lists and checks the script folder and publishes the entries; resolves once published. */
+  getScripts(): Promise<void> {
+    return this.loadScripts().done;
   }
 
-  /** Lists and checks the controller folder and publishes the entries. */
-  async getTemplates(): Promise<void> {
-    if (!(await this.hasFolders())) return;
-    const entries = await this.listDataFolder(
-      this.templateDir,
-      TEMPLATE_SETTINGS_KEYS,
-      'Controller directory could not be found: ',
-      'getTemplates',
+  /** As getScripts; `shown` resolves as soon as the first page is published (see FolderListing). */
+  loadScripts(): FolderLoad {
+    return this.scriptListing.load((page) =>
+      this.listDataFolder(
+        () => this.scriptDir,
+        SCRIPT_SETTINGS_KEYS,
+        'script directory could not be found: ',
+        'getScripts',
+        page,
+      ),
     );
-    if (entries) this.templatesSource.next(entries);
   }
 
+  /** Lists and checks the controller folder and publishes the entries; resolves once published. */
+  getTemplates(): Promise<void> {
+    return this.loadTemplates().done;
+  }
+
+  /** As getTemplates; `shown` resolves as soon as the first page is published. */
+  loadTemplates(): FolderLoad {
+    return this.templateListing.load((page) =>
+      this.listDataFolder(
+        () => this.templateDir,
+        TEMPLATE_SETTINGS_KEYS,
+        'Controller directory could not be found: ',
+        'getTemplates',
+        page,
+      ),
+    );
+  }
+
+  /** Resolves once neither folder has a listing under way. */
+  async listsLoaded(): Promise<void> {
+    await Promise.all([this.scriptListing.settled(), this.templateListing.settled()]);
+  }
+
+  /**
+   * Reads the folder in pages, each checked file by file and handed to `page` as it comes; the
+   * last page is the result, null when the folder cannot be listed (reported).
+   */
   private async listDataFolder(
-    folder: string,
+    folderPath: () => string,
     keys: readonly string[],
     missingText: string,
     title: string,
-  ): Promise<DataFileEntry[] | null> {
+    page: (page: ListedPage) => void,
+  ): Promise<ListedPage | null> {
+    if (!(await this.hasFolders())) return null;
+    const folder = folderPath();
     if (!(await this.doesItExist(folder))) {
       this.notice.error(missingText + folder, title);
       return null;
     }
-    const listed = await this.call('fs.readFolder', { path: folder });
-    if (!listed.ok) {
-      this.notice.error(missingText + folder + ' ' + listed.error, title);
+    const check = (listed: FolderEntry[] | FolderPage): ListedPage => {
+      const entries = Array.isArray(listed)
+        ? listed.map((entry, at) => ({ ...entry, at }))
+        : listed.entries;
+      return {
+        total: Array.isArray(listed) ? listed.length : listed.total,
+        entries: entries.map((entry) => {
+          if (entry.text === undefined) {
+            this.notice.error('An error ocurred reading the file:' + (entry.error ?? ''), 'readFile');
+          }
+          return {
+            at: entry.at,
+            entry: {
+              fileName: entry.name,
+              filePath: folder + entry.name,
+              fileContents: classifyDataFile(entry.text, keys),
+            },
+          };
+        }),
+      };
+    };
+    try {
+      const last = await this.bridge.requestPages(
+        'fs.readFolder',
+        { path: folder, pageSize: FOLDER_PAGE_FILES },
+        (part) => page(check(part)),
+      );
+      return check(last);
+    } catch (e) {
+      this.notice.error(missingText + folder + ' ' + errorText(e), title);
       return null;
     }
-    return listed.value.map((entry) => {
-      if (entry.text === undefined) {
-        this.notice.error('An error ocurred reading the file:' + (entry.error ?? ''), 'readFile');
-      }
-      return {
-        fileName: entry.name,
-        filePath: folder + entry.name,
-        fileContents: classifyDataFile(entry.text, keys),
-      };
-    });
   }
 
   /** The whole file as text, or undefined after a failure (reported). */

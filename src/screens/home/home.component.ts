@@ -129,9 +129,10 @@ export class HomeComponent implements OnInit {
     await this.fileService.getAppSettings();
     if (this.destroyed) return;
     const settingsPublished = this.fileService.appSettingsSource.value !== before;
-    await this.fileService.getTemplates();
-    if (this.destroyed) return;
-    await this.fileService.getScripts();
+    // The libraries show from their first pages on; the rest of the files arrive meanwhile.
+    const templates = this.fileService.loadTemplates();
+    const scripts = this.fileService.loadScripts();
+    await Promise.all([templates.shown, scripts.shown]);
     if (this.destroyed) return;
 
     void this.httpService.getRemoteScripts();
@@ -168,6 +169,7 @@ export class HomeComponent implements OnInit {
     if (this.destroyed) return;
 
     await this.midiService.turnMidiOn();
+    await Promise.all([templates.done, scripts.done]);
   }
 
   /** Raises the catalogue badge when a row was updated on or after the day of the previous sign-in. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { firstValueFrom, of } from 'rxjs';
-import { FileService } from '../../services/file.service';
+import { FileService, FOLDER_PAGE_FILES } from '../../services/file.service';
 import { HttpService } from '../../services/http.service';
 import { RUN_STORAGE } from '../../services/storage.tokens';
 import { MemoryShell, TEST_HOME } from '../../services/testing/memory-shell';
@@ -329,5 +329,75 @@ describe('ScriptManagerComponent delete', () => {
     expect(notices.shown.map((n) => [n.kind, n.text])).toEqual(shown);
     expect(notices.shown.every((n) => n.title === 'Delete script')).toBe(true);
     expect(page.validScriptFiles.length).toBe(kept ? 1 : 0);
+  });
+});
+
+describe('ScriptManagerComponent while the folders are still arriving', () => {
+  it('shows the first cards with a progress bar, and the problem files and missing templates once all has come', async () => {
+    shell = new MemoryShell();
+    shell.pagedReads = true;
+    const count = FOLDER_PAGE_FILES + 20;
+    for (let n = 1; n <= count; n++)
+      shell.addFile(`${SCRIPT_DIR}${n}_script.json`, JSON.stringify(scriptFile(n, `Script ${n}`, 500 + n)));
+    shell.addFile(SCRIPT_DIR + 'broken.json', '{oops');
+    // Only the first script's template exists; it comes in the templates' last page.
+    for (let n = 1; n <= count; n++)
+      shell.addFile(
+        `${CONTROLLER_DIR}${n}_controller.json`,
+        JSON.stringify([templateSettings(n === 1 ? 501 : 9000 + n, `Template ${n}`)]),
+      );
+    shell.addFolder(SCRIPT_DIR);
+    shell.addFolder(CONTROLLER_DIR);
+    notices = new RecordingNotices();
+    TestBed.configureTestingModule({
+      providers: [
+        provideAppIcons(),
+        ...shell.providers(),
+        notices.provider(),
+        { provide: RUN_STORAGE, useValue: new MemoryStorage() },
+        { provide: HttpService, useValue: { messages: of([]) } },
+        { provide: MatDialog, useValue: { open: () => ({ afterClosed: () => of(dialogResult) }) } },
+      ],
+    });
+    const files = TestBed.inject(FileService);
+    await files.ready;
+    const templates = files.loadTemplates();
+    const scripts = files.loadScripts();
+    await vi.waitFor(() => expect(shell.pagesHeld).toBe(2));
+    shell.sendPage();
+    shell.sendPage();
+    await Promise.all([templates.shown, scripts.shown]);
+    const fixture = TestBed.createComponent(ScriptManagerComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
+    const el = fixture.nativeElement as HTMLElement;
+    const cards = () =>
+      [...el.querySelectorAll('mat-card')].map((card) => card.textContent!.replace(/\s+/g, ' ').trim());
+
+    // The highest numbers first; no card says its template is missing while templates arrive.
+    expect(page.validScriptFiles).toHaveLength(FOLDER_PAGE_FILES);
+    expect(cards()[0]).toContain(`Script ${count}`);
+    expect(cards().some((text) => text.includes('not found'))).toBe(false);
+    expect(el.querySelector('mat-progress-bar.library-loading')).not.toBeNull();
+    expect(el.querySelector('.invalid-files')).toBeNull();
+    expect(el.querySelector('.no-files')).toBeNull();
+
+    // Opening waits for the rest: the editor gets the whole lists.
+    page.openScript(page.contentsOf(page.validScriptFiles[0]));
+    expect(files.viewPage).toBeUndefined();
+
+    while (shell.sendPage());
+    await Promise.all([templates.done, scripts.done]);
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(files.viewPage).toBe('splitter');
+    expect(files.scriptsSource.value).toHaveLength(count + 1);
+    expect(page.validScriptFiles).toHaveLength(count);
+    expect(el.querySelector('mat-progress-bar.library-loading')).toBeNull();
+    expect(el.querySelector('.invalid-files')?.textContent).toContain('broken.json');
+    expect(cards()[0]).toContain('Attached controller template not found');
+    expect(page.attachedTemplateName(page.settingsOf(page.validScriptFiles.at(-1)!))).toBe('Template 1');
   });
 });

@@ -5,8 +5,9 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
+import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { firstValueFrom } from 'rxjs';
+import { combineLatest, firstValueFrom } from 'rxjs';
 import { cardRows, SCRIPT_CARD_ROW_PX } from '../../screens/library-parts/card-rows';
 import { PageBannerComponent } from '../../screens/library-parts/page-banner.component';
 import { ProblemFilesBoxComponent } from '../../screens/library-parts/problem-files-box.component';
@@ -54,6 +55,7 @@ type DeletingOperation = 'deleteScriptFile';
     MatButtonModule,
     MatCardModule,
     MatIconModule,
+    MatProgressBarModule,
     MatTooltipModule,
     PageBannerComponent,
     ProblemFilesBoxComponent,
@@ -85,13 +87,21 @@ export class ScriptManagerComponent {
   missingSettingsFiles: DataFileEntry[] = [];
   validTemplateFiles: DataFileEntry[] = [];
   attachTemplatesRef = new Map<string, string>();
+  /** The folder's first listing is still arriving. */
+  loading = false;
+  /** The template folder's first listing is still arriving: a missing template may yet come. */
+  templatesLoading = false;
   appSettings: AppSettings | null = null;
   message: BannerRow | undefined;
   actScriptID: PublishedId = [];
   readonly lastLogin: LastLoginTime | null = this.fileService.getLastLogin();
 
   constructor() {
-    this.fileService.scripts.pipe(takeUntilDestroyed()).subscribe((entries) => {
+    combineLatest([this.fileService.scripts, this.fileService.scriptsLoading])
+      .pipe(takeUntilDestroyed())
+      .subscribe(([listed, loading]) => {
+      const entries = loading ? loading.entries : listed;
+      this.loading = loading !== null;
       this.scripts = entries;
       const lists = splitLibrary(entries, 'script_id');
       this.validScriptFiles = lists.valid;
@@ -99,8 +109,11 @@ export class ScriptManagerComponent {
       this.invalidScriptFiles = lists.invalid;
       this.missingSettingsFiles = lists.missingSettings;
     });
-    this.fileService.templates.pipe(takeUntilDestroyed()).subscribe((entries) => {
-      this.validTemplateFiles = entries.filter(isValidEntry);
+    combineLatest([this.fileService.templates, this.fileService.templatesLoading])
+      .pipe(takeUntilDestroyed())
+      .subscribe(([listed, loading]) => {
+      this.templatesLoading = loading !== null;
+      this.validTemplateFiles = (loading ? loading.entries : listed).filter(isValidEntry);
       this.setAttachTemplateNames(this.validTemplateFiles);
     });
     this.fileService.actScriptID
@@ -145,10 +158,15 @@ export class ScriptManagerComponent {
     return id === undefined || id === null || id === '' || id === 0;
   }
 
-  /** A number is set but no valid template carries it. */
+  /** A number is set but no valid template carries it (told only once every template has come). */
   templateNotFound(settings: ScriptSettings): boolean {
     const id = settings.script_attach_id;
-    return id !== undefined && id !== null && this.attachedTemplateName(settings) === undefined;
+    return (
+      !this.templatesLoading &&
+      id !== undefined &&
+      id !== null &&
+      this.attachedTemplateName(settings) === undefined
+    );
   }
 
   convertDate(date: string): number {
@@ -166,6 +184,8 @@ export class ScriptManagerComponent {
   async addNewScriptFile(
     build: (scriptId: number) => ScriptFile,
   ): Promise<NewFileOutcome<ScriptFile>> {
+    // The next number and the names taken are those of the whole folder.
+    await this.fileService.listsLoaded();
     const outcome = await createNumberedFile(
       this.fileService,
       this.fileService.scriptDir,
@@ -187,6 +207,7 @@ export class ScriptManagerComponent {
     const result = await firstValueFrom(ref.afterClosed());
     if (!result) return;
     const closedAt = Date.now();
+    await this.fileService.listsLoaded();
     const scriptAttachId = firstTemplateAttachId(this.validTemplateFiles);
     const outcome = await this.addNewScriptFile((scriptId) =>
       newScriptFile(result.data, {
@@ -263,7 +284,12 @@ export class ScriptManagerComponent {
     });
   }
 
+  /** Opens the editor on the script; while the lists are still arriving, once they have come. */
   openScript(script: ScriptFile): void {
+    if (this.loading || this.templatesLoading) {
+      void this.fileService.listsLoaded().then(() => this.openScript(script));
+      return;
+    }
     this.fileService.setActScriptID((script[0].script_id ?? null) as PublishedId);
     this.fileService.setAttachID((script[0].script_attach_id ?? null) as PublishedId);
     this.fileService.viewPage = 'splitter';

@@ -5,8 +5,9 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
+import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { firstValueFrom } from 'rxjs';
+import { combineLatest, firstValueFrom } from 'rxjs';
 import { FilterScriptsByAttachIDPipe } from '../../mapping/filters';
 import { cardRows, TEMPLATE_CARD_ROW_PX } from '../../screens/library-parts/card-rows';
 import { PageBannerComponent } from '../../screens/library-parts/page-banner.component';
@@ -56,6 +57,7 @@ type DeletingOperation = 'deleteTemplateFile';
     MatButtonModule,
     MatCardModule,
     MatIconModule,
+    MatProgressBarModule,
     MatTooltipModule,
     FilterScriptsByAttachIDPipe,
     PageBannerComponent,
@@ -86,12 +88,20 @@ export class ControllerTemplateManagerComponent {
   invalidTemplateFiles: DataFileEntry[] = [];
   missingSettingsTemplateFiles: DataFileEntry[] = [];
   validScriptFiles: DataFileEntry[] = [];
+  /** The folder's first listing is still arriving. */
+  loading = false;
+  /** The script folder's first listing is still arriving. */
+  scriptsLoading = false;
   appSettings: AppSettings | null = null;
   message: BannerRow | undefined;
   readonly lastLogin: LastLoginTime | null = this.fileService.getLastLogin();
 
   constructor() {
-    this.fileService.templates.pipe(takeUntilDestroyed()).subscribe((entries) => {
+    combineLatest([this.fileService.templates, this.fileService.templatesLoading])
+      .pipe(takeUntilDestroyed())
+      .subscribe(([listed, loading]) => {
+      const entries = loading ? loading.entries : listed;
+      this.loading = loading !== null;
       this.templates = entries;
       const lists = splitLibrary(entries, 'controller_id');
       this.validTemplateFiles = lists.valid;
@@ -99,7 +109,11 @@ export class ControllerTemplateManagerComponent {
       this.invalidTemplateFiles = lists.invalid;
       this.missingSettingsTemplateFiles = lists.missingSettings;
     });
-    this.fileService.scripts.pipe(takeUntilDestroyed()).subscribe((entries) => {
+    combineLatest([this.fileService.scripts, this.fileService.scriptsLoading])
+      .pipe(takeUntilDestroyed())
+      .subscribe(([listed, loading]) => {
+      this.scriptsLoading = loading !== null;
+      const entries = loading ? loading.entries : listed;
       this.validScriptFiles = sortByNumberDesc(entries.filter(isValidEntry), 'script_id');
     });
     this.fileService.appSettings.pipe(takeUntilDestroyed()).subscribe((published) => {
@@ -134,7 +148,9 @@ export class ControllerTemplateManagerComponent {
     return getExistingIDs(this.validTemplateFiles);
   }
 
-  private newAttachId(): number | null {
+  /** A free attach number among every template's (so once the whole folder has come). */
+  private async newAttachId(): Promise<number | null> {
+    await this.fileService.listsLoaded();
     return this.fileService.getRandomNum(99999, this.getExistingIDs());
   }
 
@@ -145,6 +161,8 @@ export class ControllerTemplateManagerComponent {
   async addNewTemplateFile(
     build: (controllerId: number) => TemplateFile,
   ): Promise<NewFileOutcome<TemplateFile>> {
+    // The next number and the names taken are those of the whole folder.
+    await this.fileService.listsLoaded();
     const outcome = await createNumberedFile(
       this.fileService,
       this.fileService.templateDir,
@@ -165,7 +183,7 @@ export class ControllerTemplateManagerComponent {
     >(FormAddTemplateComponent, { data: { datasource: '' } });
     const result = await firstValueFrom(ref.afterClosed());
     if (!result) return;
-    const attachId = this.newAttachId();
+    const attachId = await this.newAttachId();
     if (attachId === null) {
       this.notice.error(
         'unable to set new script_attach_id when adding new controller template',
@@ -185,7 +203,7 @@ export class ControllerTemplateManagerComponent {
 
   async duplicateItem(template: TemplateFile): Promise<void> {
     const name = String(template[0].name ?? '');
-    const attachId = this.newAttachId();
+    const attachId = await this.newAttachId();
     const outcome = await this.addNewTemplateFile((controllerId) => {
       const copy = copyData(template);
       copy[0].controller_id = controllerId;
@@ -219,7 +237,7 @@ export class ControllerTemplateManagerComponent {
     if (records === undefined) return;
     const imported = records as TemplateFile;
     const name = String(imported[0].name ?? '');
-    const attachId = this.newAttachId();
+    const attachId = await this.newAttachId();
     const outcome = await this.addNewTemplateFile((controllerId) => {
       const copy = copyData(imported);
       copy[0].controller_id = controllerId;
@@ -242,7 +260,12 @@ export class ControllerTemplateManagerComponent {
     });
   }
 
+  /** Opens the editor on the template; while the lists are still arriving, once they have come. */
   openTemplate(template: TemplateFile): void {
+    if (this.loading || this.scriptsLoading) {
+      void this.fileService.listsLoaded().then(() => this.openTemplate(template));
+      return;
+    }
     this.fileService.setAttachID((template[0].script_attach_id ?? null) as number | string | null);
     this.fileService.viewPage = 'midi-controller-only';
   }
