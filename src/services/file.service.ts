@@ -57,7 +57,7 @@ export const TEMPLATE_SETTINGS_KEYS = [
 
 export const DATA_FOLDER_NAME = 'Knobforge 2.8';
 /** Files a page of a folder listing holds: the first page fills a library's view. */
-export const FOLDER_PAGE_FILES = 100;
+export const FOLDER_PAGE_FILES = 40;
 
 /** Either the shell's value or the failure's text. */
 type Outcome<T> = { ok: true; value: T } | { ok: false; error: string };

@@ -39,7 +39,7 @@ async function pagesWaiting(count: number): Promise<void> {
 }
 
 describe('a data folder listed in pages', () => {
-  // Pages of 100, 200 and 50.
+  // Pages of 40, 80 and 50.
   const count = 3 * FOLDER_PAGE_FILES + 50;
 
   it('shows the first page at once, the rest as it comes, and the whole listing at the end', async () => {
