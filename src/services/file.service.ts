@@ -1,8 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import type {
-  FolderEntry,
-  FolderPage,
   OpArgs,
   OpName,
   OpValue,
@@ -28,7 +26,13 @@ import {
   PublishedId,
   ViewPage,
 } from './file-records';
-import { FolderListing, FolderLoad, FolderLoading, ListedPage } from './folder-listing';
+import {
+  FolderListing,
+  FolderLoad,
+  FolderLoading,
+  ListedPage,
+  readDataFolder,
+} from './folder-listing';
 import { NoticeService } from './notice.service';
 import { isPlainFileName } from './plain-file-name';
 import { RUN_STORAGE } from './storage.tokens';
@@ -56,8 +60,7 @@ export const TEMPLATE_SETTINGS_KEYS = [
 ] as const;
 
 export const DATA_FOLDER_NAME = 'Knobforge 2.8';
-/** Files a page of a folder listing holds: the first page fills a library's view. */
-export const FOLDER_PAGE_FILES = 40;
+export { classifyDataFile, FOLDER_PAGE_FILES } from './folder-listing';
 
 /** Either the shell's value or the failure's text. */
 type Outcome<T> = { ok: true; value: T } | { ok: false; error: string };
@@ -370,10 +373,7 @@ export class FileService {
     await Promise.all([this.scriptListing.settled(), this.templateListing.settled()]);
   }
 
-  /**
-   * Reads the folder in pages, each checked file by file and handed to `page` as it comes; the
-   * last page is the result, null when the folder cannot be listed (reported).
-   */
+  /** Lists a data folder in pages (see readDataFolder); null when it cannot be (reported). */
   private async listDataFolder(
     folderPath: () => string,
     keys: readonly string[],
@@ -387,34 +387,8 @@ export class FileService {
       this.notice.error(missingText + folder, title);
       return null;
     }
-    const check = (listed: FolderEntry[] | FolderPage): ListedPage => {
-      const entries = Array.isArray(listed)
-        ? listed.map((entry, at) => ({ ...entry, at }))
-        : listed.entries;
-      return {
-        total: Array.isArray(listed) ? listed.length : listed.total,
-        entries: entries.map((entry) => {
-          if (entry.text === undefined) {
-            this.notice.error('An error ocurred reading the file:' + (entry.error ?? ''), 'readFile');
-          }
-          return {
-            at: entry.at,
-            entry: {
-              fileName: entry.name,
-              filePath: folder + entry.name,
-              fileContents: classifyDataFile(entry.text, keys),
-            },
-          };
-        }),
-      };
-    };
     try {
-      const last = await this.bridge.requestPages(
-        'fs.readFolder',
-        { path: folder, pageSize: FOLDER_PAGE_FILES },
-        (part) => page(check(part)),
-      );
-      return check(last);
+      return await readDataFolder(this.bridge, this.notice, folder, keys, page);
     } catch (e) {
       this.notice.error(missingText + folder + ' ' + errorText(e), title);
       return null;
@@ -597,28 +571,6 @@ export class FileService {
   showLogBox(): boolean {
     return false;
   }
-}
-
-/** How a listed file's text reads as a data file of a folder whose first record needs keys. */
-export function classifyDataFile(
-  text: string | undefined,
-  keys: readonly string[],
-): unknown[] | DataFileProblem {
-  if (text === undefined) return 'invalid JSON';
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return 'invalid JSON';
-  }
-  if ((Array.isArray(parsed) || typeof parsed === 'string') && parsed.length === 0)
-    return 'missing settings';
-  if (!Array.isArray(parsed)) return 'invalid JSON';
-  const first: unknown = parsed[0];
-  if (first === null || typeof first !== 'object') return 'invalid JSON';
-  return keys.every((key) => Object.prototype.hasOwnProperty.call(first, key))
-    ? parsed
-    : 'missing settings';
 }
 
 function errorText(error: unknown): string {

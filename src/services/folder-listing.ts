@@ -1,5 +1,11 @@
 import { BehaviorSubject } from 'rxjs';
-import { DataFileEntry } from './file-records';
+import type { FolderEntry, FolderPage } from '../../shell/src/protocol';
+import type { DesktopBridgeService } from './desktop-bridge.service';
+import { DataFileEntry, DataFileProblem } from './file-records';
+import type { NoticeService } from './notice.service';
+
+/** Files a page of a folder listing holds: the first page fills a library's view. */
+export const FOLDER_PAGE_FILES = 40;
 
 /** A folder's files as far as they have arrived, while its first listing is under way. */
 export interface FolderLoading {
@@ -94,4 +100,60 @@ export class FolderListing {
     const done = ran.then(() => this.settled());
     return { shown, done };
   }
+}
+
+/**
+ * Reads a data folder in pages, each checked file by file and handed to `page` as it comes; the
+ * last page is the result. A file that cannot be read is reported and listed as invalid.
+ */
+export async function readDataFolder(
+  bridge: DesktopBridgeService,
+  notice: NoticeService,
+  folder: string,
+  keys: readonly string[],
+  page: (page: ListedPage) => void,
+): Promise<ListedPage> {
+  const check = (listed: FolderEntry[] | FolderPage): ListedPage => {
+    const entries = Array.isArray(listed)
+      ? listed.map((entry, at) => ({ ...entry, at }))
+      : listed.entries;
+    return {
+      total: Array.isArray(listed) ? listed.length : listed.total,
+      entries: entries.map((entry) => {
+        if (entry.text === undefined) {
+          notice.error('An error ocurred reading the file:' + (entry.error ?? ''), 'readFile');
+        }
+        const fileContents = classifyDataFile(entry.text, keys);
+        return { at: entry.at, entry: { fileName: entry.name, filePath: folder + entry.name, fileContents } };
+      }),
+    };
+  };
+  const last = await bridge.requestPages(
+    'fs.readFolder',
+    { path: folder, pageSize: FOLDER_PAGE_FILES },
+    (part) => page(check(part)),
+  );
+  return check(last);
+}
+
+/** How a listed file's text reads as a data file of a folder whose first record needs keys. */
+export function classifyDataFile(
+  text: string | undefined,
+  keys: readonly string[],
+): unknown[] | DataFileProblem {
+  if (text === undefined) return 'invalid JSON';
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return 'invalid JSON';
+  }
+  if ((Array.isArray(parsed) || typeof parsed === 'string') && parsed.length === 0)
+    return 'missing settings';
+  if (!Array.isArray(parsed)) return 'invalid JSON';
+  const first: unknown = parsed[0];
+  if (first === null || typeof first !== 'object') return 'invalid JSON';
+  return keys.every((key) => Object.prototype.hasOwnProperty.call(first, key))
+    ? parsed
+    : 'missing settings';
 }
