@@ -7,7 +7,7 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { combineLatest, firstValueFrom, Observable } from 'rxjs';
+import { combineLatest, firstValueFrom, map, Observable } from 'rxjs';
 import { FilterScriptsByAttachIDPipe } from '../../mapping/filters';
 import { AddScriptFormComponent } from '../../scripts/add-script-form/add-script-form.component';
 import { firstTemplateAttachId, newScriptFile, ScriptSettings } from '../../scripts/records';
@@ -365,9 +365,7 @@ function listing(
   listed: Observable<DataFileEntry[]>,
   loading: Observable<FolderLoading | null>,
 ): Observable<{ entries: DataFileEntry[]; loading: boolean }> {
-  return new Observable((subscriber) =>
-    combineLatest([listed, loading]).subscribe(([all, partial]) =>
-      subscriber.next({ entries: partial ? partial.entries : all, loading: partial !== null }),
-    ),
+  return combineLatest([listed, loading]).pipe(
+    map(([all, partial]) => ({ entries: partial ? partial.entries : all, loading: partial !== null })),
   );
 }
