@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createDispatcher } from './bridge.js';
 import { createAppOps } from './ops/app-ops.js';
+import { PackedTexts, PagedReply } from './packed-reply.js';
 import type { OpTable, ShellConfig } from './ops/types.js';
 
 const config: ShellConfig = {
@@ -18,7 +19,12 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 function harness(ops: OpTable) {
   const sent: Array<Record<string, unknown>> = [];
   const dispatcher = createDispatcher(
-    { send: (text) => sent.push(JSON.parse(text)), isOpen: () => true },
+    {
+      send: (text) => sent.push(JSON.parse(text)),
+      // A packed frame: its header is enough here.
+      sendBinary: (bytes) => sent.push(JSON.parse(bytes.subarray(4, 4 + bytes.readUInt32BE(0)).toString('utf8'))),
+      isOpen: () => true,
+    },
     ops,
     config,
     () => {},
@@ -50,6 +56,33 @@ describe('bridge dispatcher', () => {
     await idle();
     expect(sent.map((m) => m['id'])).toEqual([2, 3, 4, 1]);
     expect(sent[0]).toEqual({ id: 2, ok: true, value: ['read 1'] });
+  });
+
+  it('answers the requests that came meanwhile between the pages of a paged reply', async () => {
+    const pagesOf = (name: string, count: number) => {
+      let n = 0;
+      return new PagedReply(() => {
+        n += 1;
+        return { page: new PackedTexts(`${name} ${n}`, []), last: n === count };
+      });
+    };
+    const { sent, send, idle } = harness({
+      'fs.readFolder': ({ path }) => pagesOf(path, 3) as never,
+      'fs.exists': () => true,
+    });
+    send({ id: 1, op: 'fs.readFolder', args: { path: 'templates' } });
+    send({ id: 2, op: 'fs.readFolder', args: { path: 'scripts' } });
+    send({ id: 3, op: 'fs.exists', args: {} });
+    await idle();
+    expect(sent.map((m) => [m['id'], m['value'], m['page'] ?? false])).toEqual([
+      [1, 'templates 1', true],
+      [2, 'scripts 1', true],
+      [3, true, false],
+      [1, 'templates 2', true],
+      [2, 'scripts 2', true],
+      [1, 'templates 3', false],
+      [2, 'scripts 3', false],
+    ]);
   });
 
   it.each([

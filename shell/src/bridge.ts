@@ -1,6 +1,6 @@
 import type { BridgeEvent, BridgeReply, OpName } from './protocol.js';
 import type { OpContext, OpHandler, OpTable, ShellConfig } from './ops/types.js';
-import { PackedTexts, packReply } from './packed-reply.js';
+import { PackedTexts, PagedReply, packReply } from './packed-reply.js';
 
 /** The one page connection a dispatcher answers. */
 export interface BridgeChannel {
@@ -44,6 +44,24 @@ export function createDispatcher(
   };
   const ctx: OpContext = { config, emit: send, quit };
 
+  /**
+   * Sends the next page of a paged reply and queues the one after it behind the requests that
+   * came meanwhile, so that a long folder read holds none of them up for long.
+   */
+  const sendPage = (id: number, paged: PagedReply) => {
+    let next: { page: PackedTexts; last: boolean };
+    try {
+      next = paged.next();
+    } catch (error) {
+      send({ id, ok: false, error: error instanceof Error ? error.message : String(error) });
+      return;
+    }
+    if (!channel.isOpen()) return;
+    channel.sendBinary(packReply(id, next.page, !next.last));
+    // setImmediate first: the requests that arrived meanwhile are read off the socket and queued.
+    if (!next.last) queue = queue.then(() => new Promise<void>((resolve) => setImmediate(resolve))).then(() => sendPage(id, paged));
+  };
+
   const answer = async (id: number, op: string, args: unknown) => {
     const handler = Object.hasOwn(ops, op) ? (ops[op as OpName] as OpHandler<OpName> | undefined) : undefined;
     if (!handler) {
@@ -52,6 +70,10 @@ export function createDispatcher(
     }
     try {
       const value: unknown = await handler(args as never, ctx);
+      if (value instanceof PagedReply) {
+        sendPage(id, value);
+        return;
+      }
       if (value instanceof PackedTexts) {
         if (channel.isOpen()) channel.sendBinary(packReply(id, value));
         return;
@@ -85,7 +107,12 @@ export function createDispatcher(
       });
     },
     async idle() {
-      await queue;
+      // Pages queue their next page as they go: wait until the queue stops growing.
+      let seen: Promise<void> | undefined;
+      while (seen !== queue) {
+        seen = queue;
+        await queue;
+      }
       await Promise.all([...detached]);
     },
   };

@@ -13,9 +13,24 @@ export class PackedTexts {
   ) {}
 }
 
-export function packReply(id: number, packed: PackedTexts): Buffer {
+/**
+ * A reply given in pages: `next` reads and gives the next page, the last one marked `last`.
+ * Between two pages the shell answers the requests that came meanwhile.
+ */
+export class PagedReply {
+  constructor(readonly next: () => { page: PackedTexts; last: boolean }) {}
+}
+
+/** The frame of a packed reply; `page` marks one page of a paged reply (more follow). */
+export function packReply(id: number, packed: PackedTexts, page = false): Buffer {
   const header = Buffer.from(
-    JSON.stringify({ id, ok: true, value: packed.value, texts: packed.texts.map((t) => t.length) }),
+    JSON.stringify({
+      id,
+      ok: true,
+      ...(page ? { page: true } : {}),
+      value: packed.value,
+      texts: packed.texts.map((t) => t.length),
+    }),
     'utf8',
   );
   const length = Buffer.alloc(4);

@@ -47,6 +47,16 @@ export interface FolderEntry {
   error?: string;
 }
 
+/**
+ * One page of a folder read in pages: the files' entries in reading order (the files whose name
+ * starts with the highest number first), each with its place `at` in the folder's listing.
+ */
+export interface FolderPage {
+  /** How many names the listing held (files that vanish before being read are left out). */
+  total: number;
+  entries: Array<FolderEntry & { at: number }>;
+}
+
 export interface FolderFile {
   name: string;
   text: string;
@@ -104,7 +114,13 @@ export interface BridgeOps {
   'fs.write': { args: { path: string; text: string }; value: null };
   'fs.delete': { args: { path: string }; value: null };
   'fs.size': { args: { path: string }; value: number };
-  'fs.readFolder': { args: { path: string }; value: FolderEntry[] };
+  /**
+   * Every file's text. With `pageSize` the files come in pages, that many first, then each page
+   * twice the one before (at most eight times the first), each sent as soon as it is read
+   * (frames marked `page`, see BridgePage), the last page as the reply; other requests are
+   * answered between the pages.
+   */
+  'fs.readFolder': { args: { path: string; pageSize?: number }; value: FolderEntry[] | FolderPage };
   /** Creates the file only if nothing is at the path; false when something was. */
   'fs.create': { args: { path: string; text: string }; value: boolean };
   'fs.truncate': { args: { path: string }; value: null };
@@ -131,6 +147,14 @@ export interface BridgeRequest {
 export type BridgeReply =
   | { id: number; ok: true; value: unknown }
   | { id: number; ok: false; error: string };
+
+/** A part of the reply to a request answered in pages; the reply itself follows the last one. */
+export interface BridgePage {
+  id: number;
+  ok: true;
+  page: true;
+  value: unknown;
+}
 
 /** Events the shell sends without being asked. */
 export interface FileChangedEvent {

@@ -2,6 +2,7 @@ import { Injectable, OnDestroy, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import type {
   BridgeEvent,
+  BridgePage,
   BridgeReply,
   BridgeRequest,
   HelloReply,
@@ -20,6 +21,8 @@ export const CONNECTION_LOST = 'Lost the connection to the Knobforge shell. Rest
 interface Pending {
   resolve(value: unknown): void;
   reject(error: Error): void;
+  /** Takes the pages of a reply given in pages. */
+  page?(value: unknown): void;
 }
 
 type State = 'connecting' | 'open' | 'closed';
@@ -76,13 +79,33 @@ export class DesktopBridgeService implements OnDestroy {
 
   /** Sends a request (queued until the connection is open) and resolves with the shell's value. */
   request<K extends OpName>(op: K, args: OpArgs<K>): Promise<OpValue<K>> {
+    return this.send(op, args);
+  }
+
+  /**
+   * As request, for a reply that may come in pages (a folder read in pages): `page` takes each
+   * page as it arrives; the promise resolves with the last one.
+   */
+  requestPages<K extends OpName>(
+    op: K,
+    args: OpArgs<K>,
+    page: (value: OpValue<K>) => void,
+  ): Promise<OpValue<K>> {
+    return this.send(op, args, page as (value: unknown) => void);
+  }
+
+  private send<K extends OpName>(
+    op: K,
+    args: OpArgs<K>,
+    page?: (value: unknown) => void,
+  ): Promise<OpValue<K>> {
     if (!this.isInShell) return Promise.reject(new Error(NOT_IN_SHELL));
     if (this.state === 'closed') return Promise.reject(new Error(CONNECTION_LOST));
     const id = this.nextId++;
     const message: BridgeRequest = { id, op, args };
     if (op === 'quit') this.closeExpected = true;
     return new Promise<OpValue<K>>((resolve, reject) => {
-      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject, page });
       const text = JSON.stringify(message);
       if (this.state === 'open') this.connection?.send(text);
       else this.outbox.push(text);
@@ -145,6 +168,10 @@ export class DesktopBridgeService implements OnDestroy {
     const reply = message as BridgeReply;
     const waiting = this.pending.get(reply.id);
     if (!waiting) return;
+    if (reply.ok && (message as Partial<BridgePage>).page === true) {
+      waiting.page?.(reply.value);
+      return;
+    }
     this.pending.delete(reply.id);
     if (reply.ok) waiting.resolve(reply.value);
     else waiting.reject(new Error(String(reply.error)));

@@ -1,6 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
-import type { OpArgs, OpName, OpValue, SaveChooserReply } from '../../shell/src/protocol';
+import type {
+  OpArgs,
+  OpName,
+  OpValue,
+  SaveChooserReply,
+} from '../../shell/src/protocol';
 import {
   AppSettings,
   defaultAppSettings,
@@ -21,6 +26,13 @@ import {
   PublishedId,
   ViewPage,
 } from './file-records';
+import {
+  FolderListing,
+  FolderLoad,
+  FolderLoading,
+  ListedPage,
+  readDataFolder,
+} from './folder-listing';
 import { NoticeService } from './notice.service';
 import { isPlainFileName } from './plain-file-name';
 import { RUN_STORAGE } from './storage.tokens';
@@ -48,6 +60,7 @@ export const TEMPLATE_SETTINGS_KEYS = [
 ] as const;
 
 export const DATA_FOLDER_NAME = 'Knobforge 2.8';
+export { classifyDataFile, FOLDER_PAGE_FILES } from './folder-listing';
 
 /** Either the shell's value or the failure's text. */
 type Outcome<T> = { ok: true; value: T } | { ok: false; error: string };
@@ -85,6 +98,11 @@ export class FileService {
   readonly scripts = this.scriptsSource.asObservable();
   readonly templatesSource = new BehaviorSubject<DataFileEntry[]>([]);
   readonly templates = this.templatesSource.asObservable();
+  /** The files so far while a folder's first listing arrives; null otherwise (see FolderListing). */
+  readonly scriptsLoading = new BehaviorSubject<FolderLoading | null>(null);
+  readonly templatesLoading = new BehaviorSubject<FolderLoading | null>(null);
+  private readonly scriptListing = new FolderListing(this.scriptsSource, this.scriptsLoading);
+  private readonly templateListing = new FolderListing(this.templatesSource, this.templatesLoading);
   /** A one-element list holding the settings' JSON text; empty until settings are read. */
   readonly appSettingsSource = new BehaviorSubject<string[]>([]);
   readonly appSettings = this.appSettingsSource.asObservable();
@@ -314,55 +332,67 @@ export class FileService {
 
   // ---- script and template files ----
 
-  /** Lists and checks the script folder and publishes the entries. */
-  async getScripts(): Promise<void> {
-    if (!(await this.hasFolders())) return;
-    const entries = await this.listDataFolder(
-      this.scriptDir,
-      SCRIPT_SETTINGS_KEYS,
-      'script directory could not be found: ',
-      'getScripts',
-    );
-    if (entries) this.scriptsSource.next(entries);
+  /** Lists and checks the script folder and publishes the entries; resolves once published. */
+  getScripts(): Promise<void> {
+    return this.loadScripts().done;
   }
 
-  /** Lists and checks the controller folder and publishes the entries. */
-  async getTemplates(): Promise<void> {
-    if (!(await this.hasFolders())) return;
-    const entries = await this.listDataFolder(
-      this.templateDir,
-      TEMPLATE_SETTINGS_KEYS,
-      'Controller directory could not be found: ',
-      'getTemplates',
+  /** As getScripts; `shown` resolves as soon as the first page is published (see FolderListing). */
+  loadScripts(): FolderLoad {
+    return this.scriptListing.load((page) =>
+      this.listDataFolder(
+        () => this.scriptDir,
+        SCRIPT_SETTINGS_KEYS,
+        'script directory could not be found: ',
+        'getScripts',
+        page,
+      ),
     );
-    if (entries) this.templatesSource.next(entries);
   }
 
+  /** Lists and checks the controller folder and publishes the entries; resolves once published. */
+  getTemplates(): Promise<void> {
+    return this.loadTemplates().done;
+  }
+
+  /** As getTemplates; `shown` resolves as soon as the first page is published. */
+  loadTemplates(): FolderLoad {
+    return this.templateListing.load((page) =>
+      this.listDataFolder(
+        () => this.templateDir,
+        TEMPLATE_SETTINGS_KEYS,
+        'Controller directory could not be found: ',
+        'getTemplates',
+        page,
+      ),
+    );
+  }
+
+  /** Resolves once neither folder has a listing under way. */
+  async listsLoaded(): Promise<void> {
+    await Promise.all([this.scriptListing.settled(), this.templateListing.settled()]);
+  }
+
+  /** Lists a data folder in pages (see readDataFolder); null when it cannot be (reported). */
   private async listDataFolder(
-    folder: string,
+    folderPath: () => string,
     keys: readonly string[],
     missingText: string,
     title: string,
-  ): Promise<DataFileEntry[] | null> {
+    page: (page: ListedPage) => void,
+  ): Promise<ListedPage | null> {
+    if (!(await this.hasFolders())) return null;
+    const folder = folderPath();
     if (!(await this.doesItExist(folder))) {
       this.notice.error(missingText + folder, title);
       return null;
     }
-    const listed = await this.call('fs.readFolder', { path: folder });
-    if (!listed.ok) {
-      this.notice.error(missingText + folder + ' ' + listed.error, title);
+    try {
+      return await readDataFolder(this.bridge, this.notice, folder, keys, page);
+    } catch (e) {
+      this.notice.error(missingText + folder + ' ' + errorText(e), title);
       return null;
     }
-    return listed.value.map((entry) => {
-      if (entry.text === undefined) {
-        this.notice.error('An error ocurred reading the file:' + (entry.error ?? ''), 'readFile');
-      }
-      return {
-        fileName: entry.name,
-        filePath: folder + entry.name,
-        fileContents: classifyDataFile(entry.text, keys),
-      };
-    });
   }
 
   /** The whole file as text, or undefined after a failure (reported). */
@@ -541,28 +571,6 @@ export class FileService {
   showLogBox(): boolean {
     return false;
   }
-}
-
-/** How a listed file's text reads as a data file of a folder whose first record needs keys. */
-export function classifyDataFile(
-  text: string | undefined,
-  keys: readonly string[],
-): unknown[] | DataFileProblem {
-  if (text === undefined) return 'invalid JSON';
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return 'invalid JSON';
-  }
-  if ((Array.isArray(parsed) || typeof parsed === 'string') && parsed.length === 0)
-    return 'missing settings';
-  if (!Array.isArray(parsed)) return 'invalid JSON';
-  const first: unknown = parsed[0];
-  if (first === null || typeof first !== 'object') return 'invalid JSON';
-  return keys.every((key) => Object.prototype.hasOwnProperty.call(first, key))
-    ? parsed
-    : 'missing settings';
 }
 
 function errorText(error: unknown): string {

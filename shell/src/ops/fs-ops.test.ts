@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OpArgs, OpName, OpValue } from '../protocol.js';
 import type { OpContext, OpHandler } from './types.js';
 import { createFsOps } from './fs-ops.js';
-import { PackedTexts, packReply } from '../packed-reply.js';
+import { PackedTexts, PagedReply, packReply } from '../packed-reply.js';
 import { unpackReply } from '../../../src/services/packed-reply.js';
 
 const ops = createFsOps();
@@ -106,6 +106,34 @@ describe('fs ops', () => {
     await expect(call('fs.mkdir', { path: path.join(dir, 'a', 'b') })).rejects.toThrow(/ENOENT/);
     await call('fs.mkdir', { path: path.join(dir, 'a') });
     expect(fs.statSync(path.join(dir, 'a')).isDirectory()).toBe(true);
+  });
+
+  it('readFolder in pages: highest leading number first, each entry with its listing place, vanished files left out', async () => {
+    for (const name of ['2_script.json', '10_script.json', 'notes.json', '7_script.json', '3_script.json'])
+      fs.writeFileSync(path.join(dir, name), name);
+    fs.writeFileSync(path.join(dir, '.9_script.json.0123456789ab.tmp'), 'half');
+    const listing = fs.readdirSync(dir).filter((name) => !name.startsWith('.'));
+    const paged = (await (ops['fs.readFolder'] as OpHandler<'fs.readFolder'>)({ path: dir, pageSize: 1 }, ctx)) as unknown;
+    expect(paged).toBeInstanceOf(PagedReply);
+    const pages: Array<{ last: boolean; value: { total: number; entries: Array<{ name: string; at: number; text?: string }> } }> = [];
+    for (let last = false; !last; ) {
+      const next = (paged as PagedReply).next();
+      last = next.last;
+      pages.push({ last, value: (unpackReply(packReply(0, next.page, !last)) as { value: never }).value });
+      // Removed after the listing, before its page is read.
+      if (pages.length === 1) fs.unlinkSync(path.join(dir, '3_script.json'));
+    }
+    // Pages of 1, then 2, then 4 (at most 8): the removed file leaves its page short.
+    expect(pages.map((p) => p.last)).toEqual([false, false, true]);
+    expect(pages.map((p) => p.value.entries.map((e) => e.name))).toEqual([
+      ['10_script.json'],
+      ['7_script.json'],
+      ['2_script.json', 'notes.json'],
+    ]);
+    for (const { value } of pages) {
+      expect(value.total).toBe(5);
+      for (const entry of value.entries) expect(entry).toEqual({ name: entry.name, at: listing.indexOf(entry.name), text: entry.name });
+    }
   });
 
   it('readFolder gives each entry its text or its error', async () => {

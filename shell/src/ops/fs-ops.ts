@@ -1,12 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FolderEntry } from '../protocol.js';
+import type { FolderEntry, FolderPage } from '../protocol.js';
 import type { OpTable } from './types.js';
 import { writeFileAtomically, writeNewFile } from './atomic-write.js';
 import { writeFolder } from './folder-write.js';
 import { absolutePath, text } from './path-check.js';
 import { isTempName, tempPathFor, withRealPath } from './temp-files.js';
-import { PackedTexts } from '../packed-reply.js';
+import { PackedTexts, PagedReply } from '../packed-reply.js';
 
 const errorMessage = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -44,6 +44,44 @@ async function createExclusive(target: string, contents: string): Promise<boolea
   }
 }
 
+/** The number a file name starts with (a library file is named after its number), or -1. */
+function leadingNumber(name: string): number {
+  const digits = /^\d+/.exec(name);
+  return digits ? Number(digits[0]) : -1;
+}
+
+/**
+ * The folder's files in pages, each read when it is sent: `pageSize` files first, then each
+ * page twice the one before, up to eight times the first (fewer pages for the page to take in).
+ * The files whose name starts with the highest number come first: a library shows its highest
+ * numbers on top, so the first page is most often the cards in view. A file gone before its
+ * page is read is left out (whoever removed it lists the folder again).
+ */
+function readInPages(folder: string, names: string[], pageSize: number): PagedReply {
+  const order = names
+    .map((name, at) => ({ name, at, number: leadingNumber(name) }))
+    .sort((a, b) => b.number - a.number || a.at - b.at);
+  let next = 0;
+  let size = pageSize;
+  return new PagedReply(() => {
+    const entries: Array<Omit<FolderPage['entries'][number], 'text'> & { text?: { $text: number } }> = [];
+    const texts: Buffer[] = [];
+    const from = next;
+    next += size;
+    size = Math.min(size * 2, pageSize * 8);
+    for (const { name, at } of order.slice(from, next)) {
+      try {
+        texts.push(fs.readFileSync(path.join(folder, name)));
+        entries.push({ name, at, text: { $text: texts.length - 1 } });
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code === 'ENOENT') continue;
+        entries.push({ name, at, error: errorMessage(error) });
+      }
+    }
+    return { page: new PackedTexts({ total: names.length, entries }, texts), last: next >= order.length };
+  });
+}
+
 export function createFsOps(): OpTable {
   return {
     'fs.exists': async ({ path: p }) => {
@@ -73,13 +111,15 @@ export function createFsOps(): OpTable {
     // Read synchronously: the shell answers one file request at a time anyway, and a thousand
     // awaited reads cost several times more than the reads themselves. The texts travel as raw
     // bytes beside the reply (packed-reply.ts).
-    'fs.readFolder': ({ path: p }) => {
+    'fs.readFolder': ({ path: p, pageSize }) => {
       const folder = absolutePath(p);
+      // A write in progress (or one a crash cut short) is no file of the folder's.
+      const names = fs.readdirSync(folder).filter((name) => !isTempName(name));
+      if (typeof pageSize === 'number' && pageSize >= 1)
+        return readInPages(folder, names, Math.floor(pageSize)) as unknown as FolderPage;
       const entries: Array<Omit<FolderEntry, 'text'> & { text?: { $text: number } }> = [];
       const texts: Buffer[] = [];
-      for (const name of fs.readdirSync(folder)) {
-        // A write in progress (or one a crash cut short) is no file of the folder's.
-        if (isTempName(name)) continue;
+      for (const name of names) {
         try {
           texts.push(fs.readFileSync(path.join(folder, name)));
           entries.push({ name, text: { $text: texts.length - 1 } });

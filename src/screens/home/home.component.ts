@@ -11,7 +11,7 @@ import { MatSidenavModule } from '@angular/material/sidenav';
 import { MatTabChangeEvent, MatTabsModule } from '@angular/material/tabs';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
-import { ScriptManagerComponent } from '../../scripts/script-library/script-manager.component';
+import { LibraryPageComponent } from '../library-page/library-page.component';
 import { AppSettings, parseAppSettings } from '../../services/app-settings';
 import { DesktopBridgeService } from '../../services/desktop-bridge.service';
 import { LastLoginTime, ViewPage } from '../../services/file-records';
@@ -20,7 +20,6 @@ import { HttpService } from '../../services/http.service';
 import { isNewSince } from '../../services/library/page-banner';
 import { MidiService } from '../../services/midi.service';
 import { RUN_STORAGE } from '../../services/storage.tokens';
-import { ControllerTemplateManagerComponent } from '../../templates/template-library/controller-template-manager.component';
 import { MidiControllerComponent } from '../../templates/midi-controller/midi-controller.component';
 import { openFormAppSettings } from '../app-settings/open-form-app-settings';
 import { OnOrvaneComponent } from '../catalogue/on-orvane.component';
@@ -55,8 +54,7 @@ export const PRODUCT_PAGE_PATH = 'knobforge/';
     MatSidenavModule,
     MatTabsModule,
     MatTooltipModule,
-    ScriptManagerComponent,
-    ControllerTemplateManagerComponent,
+    LibraryPageComponent,
     MidiControllerComponent,
     OnOrvaneComponent,
     TutorialsComponent,
@@ -129,9 +127,10 @@ export class HomeComponent implements OnInit {
     await this.fileService.getAppSettings();
     if (this.destroyed) return;
     const settingsPublished = this.fileService.appSettingsSource.value !== before;
-    await this.fileService.getTemplates();
-    if (this.destroyed) return;
-    await this.fileService.getScripts();
+    // The libraries show from their first pages on; the rest of the files arrive meanwhile.
+    const templates = this.fileService.loadTemplates();
+    const scripts = this.fileService.loadScripts();
+    await Promise.all([templates.shown, scripts.shown]);
     if (this.destroyed) return;
 
     void this.httpService.getRemoteScripts();
@@ -168,6 +167,7 @@ export class HomeComponent implements OnInit {
     if (this.destroyed) return;
 
     await this.midiService.turnMidiOn();
+    await Promise.all([templates.done, scripts.done]);
   }
 
   /** Raises the catalogue badge when a row was updated on or after the day of the previous sign-in. */

@@ -35,6 +35,13 @@ export class MemoryShell {
   /** Replies for ops the file system does not answer (choosers and the like). */
   readonly answers: Partial<Record<OpName, (args: never) => unknown>> = {};
   private readonly failures: { op: OpName; path?: string; error: string }[] = [];
+  /**
+   * When set, a folder read that asks for pages is answered in pages as the shell does it
+   * (highest leading number first), each page waiting for `sendPage()`; off, the whole folder
+   * comes at once.
+   */
+  pagedReads = false;
+  private readonly heldPages: Array<() => void> = [];
 
   constructor() {
     this.addFolder(TEST_HOME);
@@ -66,6 +73,18 @@ export class MemoryShell {
     return typeof node === 'string' ? node : undefined;
   }
 
+  /** How many pages wait to be sent. */
+  get pagesHeld(): number {
+    return this.heldPages.length;
+  }
+
+  /** Sends the oldest page waiting (its files are read now); false when none waits. */
+  sendPage(): boolean {
+    const send = this.heldPages.shift();
+    send?.();
+    return send !== undefined;
+  }
+
   /** The ops the page asked for, in order. */
   ops(): string[] {
     return this.requests.map((r) => r.op);
@@ -78,6 +97,11 @@ export class MemoryShell {
         send: (text: string) => {
           const request = JSON.parse(text) as BridgeRequest;
           this.requests.push(request);
+          const args = request.args as { pageSize?: number } | undefined;
+          if (this.pagedReads && request.op === 'fs.readFolder' && args?.pageSize) {
+            this.answerInPages(request, args.pageSize, handlers);
+            return;
+          }
           queueMicrotask(() => handlers.message(JSON.stringify(this.answer(request))));
         },
         close: () => undefined,
@@ -90,6 +114,42 @@ export class MemoryShell {
       { provide: BRIDGE_TRANSPORT, useValue: this.transport },
       { provide: PAGE_ADDRESS, useValue: pageAddress },
     ];
+  }
+
+  private answerInPages(
+    request: BridgeRequest,
+    pageSize: number,
+    handlers: BridgeConnectionHandlers,
+  ): void {
+    const reply = this.answer(request);
+    if (!reply.ok) {
+      queueMicrotask(() => handlers.message(JSON.stringify(reply)));
+      return;
+    }
+    const folder = norm((request.args as { path: string }).path);
+    const names = (reply.value as FolderEntry[]).map((entry) => entry.name);
+    const lead = (name: string) => Number(/^\d+/.exec(name)?.[0] ?? -1);
+    const order = names
+      .map((name, at) => ({ name, at }))
+      .sort((a, b) => lead(b.name) - lead(a.name) || a.at - b.at);
+    // As in the shell: pages twice the one before, up to eight times the first; a page's next
+    // one waits behind whatever came meanwhile.
+    const queuePage = (from: number, size: number) => {
+      const last = from + size >= order.length;
+      this.heldPages.push(() => {
+        const entries = order.slice(from, from + size).flatMap(({ name, at }) => {
+          const child = this.nodes.get(folder + '/' + name);
+          if (child === undefined) return [];
+          return [typeof child === 'string' ? { name, at, text: child } : { name, at, error: 'EISDIR' }];
+        });
+        const value = { total: names.length, entries };
+        handlers.message(
+          JSON.stringify(last ? { id: request.id, ok: true, value } : { id: request.id, ok: true, page: true, value }),
+        );
+        if (!last) queuePage(from + size, Math.min(size * 2, pageSize * 8));
+      });
+    };
+    queuePage(0, pageSize);
   }
 
   private answer(request: BridgeRequest) {
