@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import type { HttpReply, HttpRequestArgs } from '../../../shell/src/protocol';
 import { provideBridgeHttp } from '../../services/bridge-http-backend';
-import { FileService } from '../../services/file.service';
+import { FileService, FOLDER_PAGE_FILES } from '../../services/file.service';
 import { HttpService } from '../../services/http.service';
 import { RUN_STORAGE } from '../../services/storage.tokens';
 import { MemoryShell, TEST_HOME } from '../../services/testing/memory-shell';
@@ -125,6 +125,27 @@ describe('OnOrvaneComponent import', () => {
       ['Template 5 (imported 4)', 'New template added to "My Controller Templates"'],
     ]);
     expect(page.validTemplateFiles.map((e) => e.fileName)).toContain('4_controller.json');
+  });
+
+  it('numbers an import made while the folder is still arriving from the whole folder', async () => {
+    shell.pagedReads = true;
+    const count = FOLDER_PAGE_FILES + 10;
+    // Number 3 is free, but the next script is one past the highest.
+    for (let id = 1; id <= count; id++)
+      if (id !== 3) shell.addFile(`${SCRIPT_DIR}${id}_script.json`, JSON.stringify(scriptFile(id)));
+    const loading = files.loadScripts();
+    publish('knobs.json', JSON.stringify(scriptFile(1)));
+    const page = TestBed.createComponent(OnOrvaneComponent).componentInstance;
+
+    const imported = page.importFile(FILES + 'knobs.json', 'script');
+    await vi.waitFor(() => expect(shell.pagesHeld).toBeGreaterThan(0));
+    // The import lists the folder again afterwards: send pages until all is done.
+    let done = false;
+    void Promise.all([imported, loading.done]).then(() => (done = true));
+    while (!done) if (!shell.sendPage()) await new Promise((resolve) => setTimeout(resolve));
+
+    expect(shell.fileText(`${SCRIPT_DIR}3_script.json`)).toBeUndefined();
+    expect(JSON.parse(shell.fileText(`${SCRIPT_DIR}${count + 1}_script.json`)!)[0].script_id).toBe(count + 1);
   });
 
   it('gives two imports under way at once two files', async () => {

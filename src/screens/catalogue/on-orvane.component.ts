@@ -126,6 +126,8 @@ export class OnOrvaneComponent {
    * import under way has just taken. Lists the folder again whatever happened.
    */
   async addNewScriptFile(build: (scriptId: number) => PublishedRecords): Promise<NewFileOutcome<PublishedRecords>> {
+    // The numbering needs the whole folder, not the first pages of a listing under way.
+    await this.fileService.listsLoaded();
     const outcome = await createNumberedFile(
       this.fileService,
       this.fileService.scriptDir,
@@ -145,6 +147,8 @@ export class OnOrvaneComponent {
 
   /** As addNewScriptFile, for the controller template folder. */
   async addNewTemplateFile(build: (controllerId: number) => PublishedRecords): Promise<NewFileOutcome<PublishedRecords>> {
+    // The numbering needs the whole folder, not the first pages of a listing under way.
+    await this.fileService.listsLoaded();
     const outcome = await createNumberedFile(
       this.fileService,
       this.fileService.templateDir,
