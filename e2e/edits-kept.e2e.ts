@@ -188,7 +188,9 @@ it('Escape and a click beside a dialog keep its edits; Cancel drops them', async
     for (const dismiss of [escape, clickBeside]) {
       await dismiss();
       await page.waitForTimeout(400); // what a closing dialog would take
-      expect(await dialog.count(), `${c.name} dialog after an edit`).toBe(1);
+      await expect
+        .poll(() => dialog.count(), { message: `${c.name} dialog after an edit` })
+        .toBe(1);
     }
     if (c.name === 'mapping settings') await screenshot(page, 'edits-kept-dialog-after-escape');
     await dialog.getByRole('button', { name: 'Cancel' }).click();

@@ -94,12 +94,11 @@ it('keeps long code and notes on one cut line inside the dialog, with the whole 
   ]) {
     const box = (await cut.boundingBox())!;
     expect(box.x + box.width).toBeLessThanOrEqual(dialogBox.x + dialogBox.width);
-    expect(
-      await cut.evaluate((el) => [
-        getComputedStyle(el).textOverflow,
-        el.scrollWidth > el.clientWidth,
-      ]),
-    ).toEqual(['ellipsis', true]);
+    await expect
+      .poll(() =>
+        cut.evaluate((el) => [getComputedStyle(el).textOverflow, el.scrollWidth > el.clientWidth]),
+      )
+      .toEqual(['ellipsis', true]);
   }
   await header.scrollIntoViewIfNeeded();
   await screenshot(page, 'reaction-layout-long-lines');
@@ -125,6 +124,6 @@ it('keeps long code and notes on one cut line inside the dialog, with the whole 
   }
 
   // The dialog's icon buttons and those of the workspace beneath it all have names.
-  expect(await unnamedIconButtons(page.locator('body'))).toEqual([]);
+  await expect.poll(() => unnamedIconButtons(page.locator('body'))).toEqual([]);
   expect(run.errors).toEqual([]);
 });

@@ -93,7 +93,7 @@ it('moves only the dragged input when it was not selected, and keeps marks and c
   await page.mouse.move(from.x + 2 * SQUARE, from.y, { steps: 6 });
   await page.mouse.up();
   await expect.poll(() => placeOf(page, 2)).toEqual([22, 10]);
-  expect(await placeOf(page, 1)).toEqual([10, 10]);
+  await expect.poll(() => placeOf(page, 1)).toEqual([10, 10]);
   await expect.poll(() => selectedIds(page)).toEqual(['2']);
 
   // Dragging a selected input still takes the rest of the selection along.
@@ -106,10 +106,10 @@ it('moves only the dragged input when it was not selected, and keeps marks and c
   await page.mouse.move(two.x, two.y + 2 * SQUARE, { steps: 6 });
   await page.mouse.up();
   await expect.poll(() => placeOf(page, 2)).toEqual([22, 12]);
-  expect(await placeOf(page, 1)).toEqual([10, 12]);
+  await expect.poll(() => placeOf(page, 1)).toEqual([10, 12]);
 
   // A Button of an unknown shape is drawn as the square one, at its stored size.
-  expect(await body(page, 3).getAttribute('data-kind')).toBe('button-square');
+  await expect.poll(() => body(page, 3).getAttribute('data-kind')).toBe('button-square');
   const odd = await body(page, 3).boundingBox();
   expect([odd?.width, odd?.height]).toEqual([4 * SQUARE, 4 * SQUARE]);
 
@@ -118,7 +118,7 @@ it('moves only the dragged input when it was not selected, and keeps marks and c
   await page.mouse.move(small.x, small.y);
   await page.mouse.click(small.x, small.y);
   await expect.poll(() => selectedIds(page)).toEqual(['4']);
-  expect(await page.locator('mat-dialog-container').count()).toBe(0);
+  await expect.poll(() => page.locator('mat-dialog-container').count()).toBe(0);
   const edit = frame(page, 4).locator('.edit-icon');
   await expect.poll(() => edit.isVisible()).toBe(true);
   await screenshot(page, 'template-grid-small-input');
