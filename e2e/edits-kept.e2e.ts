@@ -99,7 +99,9 @@ it('a pasted or dropped name marks its script and template changed, and Save wri
   const editor = page.locator('app-script-editor');
   const scriptSave = editor.locator('button.save-button');
   const templateSave = page.locator('app-midi-controller button.save-template');
-  expect([await scriptSave.isEnabled(), await templateSave.isEnabled()]).toEqual([false, false]);
+  await expect
+    .poll(async () => [await scriptSave.isEnabled(), await templateSave.isEnabled()])
+    .toEqual([false, false]);
 
   // The script's name through Edit > Paste: no key goes down or up in the field.
   await pasteFromEditMenu(page, editor.locator('input[name="scriptName"]'), 'Club Set Live');

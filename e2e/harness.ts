@@ -7,7 +7,13 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import type { BridgeReply, BridgeRequest } from '../shell/src/protocol.js';
 import { fakeMidiScript, type FakeMidiOptions } from './fake-midi.js';
 
@@ -463,4 +469,11 @@ export function notices(page: Page): Promise<Notice[]> {
       text: el.querySelector('.toast-message')?.textContent?.trim(),
     })),
   );
+}
+
+/** How far, in px, the right edge of `inner` reaches past the right edge of `outer` (both read together). */
+export async function overhang(inner: Locator, outer: Locator): Promise<number> {
+  const [a, b] = await Promise.all([inner.boundingBox(), outer.boundingBox()]);
+  if (!a || !b) throw new Error('not on screen');
+  return a.x + a.width - (b.x + b.width);
 }

@@ -9,6 +9,7 @@ import {
   cleanup,
   dataFolder,
   openPage,
+  overhang,
   screenshot,
   startService,
   startShell,
@@ -88,9 +89,7 @@ it('checks the relative groups again after a removal, and keeps a long device na
   const box = form.locator('.latest-midi');
   const devices = box.locator('.connected-inputs');
   await expect.poll(() => devices.textContent()).toContain(LONG_DEVICE);
-  const dialogBox = (await form.boundingBox())!;
-  const inner = (await box.boundingBox())!;
-  expect(inner.x + inner.width).toBeLessThanOrEqual(dialogBox.x + dialogBox.width);
+  await expect.poll(() => overhang(box, form)).toBeLessThanOrEqual(0);
   await expect
     .poll(() =>
       devices.evaluate((el) => [
@@ -100,8 +99,9 @@ it('checks the relative groups again after a removal, and keeps a long device na
     )
     .toEqual(['ellipsis', true]);
   for (const button of ['button.cancel', 'button.save']) {
-    const b = (await form.locator(button).boundingBox())!;
-    expect(b.x + b.width, button).toBeLessThanOrEqual(dialogBox.x + dialogBox.width);
+    await expect
+      .poll(() => overhang(form.locator(button), form), { message: button })
+      .toBeLessThanOrEqual(0);
   }
   await page.mouse.move(0, 0);
   await expect.poll(() => page.locator('.mat-mdc-tooltip').count()).toBe(0);

@@ -169,7 +169,9 @@ it('edits an input, learns its MIDI, holds Save on an error, bulk-edits, resizes
       .toBe('Editing Input type: Knob');
     const channel = form.locator('input[name="MIDI_channel"]');
     const value = form.locator('input[name="MIDI_value"]');
-    expect([await channel.inputValue(), await value.inputValue()]).toEqual(['1', '1']);
+    await expect
+      .poll(async () => [await channel.inputValue(), await value.inputValue()])
+      .toEqual(['1', '1']);
     await pictureOf(page, 'input-form-knob');
 
     const learn = form.locator('button.learn-button');

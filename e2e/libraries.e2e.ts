@@ -408,9 +408,9 @@ it('draws only the cards in view of a big library, and scrolls to, opens and del
     const titles = page.locator('mat-card.library-card mat-card-title');
     await expect.poll(() => titles.first().textContent()).toContain(`Script ${COUNT}`);
     await expect.poll(() => page.locator('.invalid-files mat-chip').count()).toBe(1);
-    const drawn = await page.locator('mat-card.library-card').count();
-    expect(drawn).toBeGreaterThan(3);
-    expect(drawn).toBeLessThan(60);
+    const drawn = page.locator('mat-card.library-card');
+    await expect.poll(() => drawn.count()).toBeGreaterThan(3);
+    await expect.poll(() => drawn.count()).toBeLessThan(60);
 
     // The keyboard walks on past the cards in view: Tab from the last button of a card reaches
     // the next card's first, which is drawn and brought into view.

@@ -80,17 +80,26 @@ it('adds an action with a parameter to a reaction and keeps it through saving', 
   // Resting on the popover keeps it open; leaving it closes it.
   await popover.hover();
   await page.waitForTimeout(400);
-  const box = (await popover.boundingBox())!;
   const drawnAt = (x: number, y: number) =>
     page.evaluate(([px, py]) => !!document.elementFromPoint(px, py)?.closest('.popover'), [x, y]);
   await expect
-    .poll(() => drawnAt(box.x + box.width / 2, box.y + box.height - 6), {
-      message: 'its last field',
-    })
+    .poll(
+      async () => {
+        const box = (await popover.boundingBox())!;
+        return drawnAt(box.x + box.width / 2, box.y + box.height - 6);
+      },
+      { message: 'its last field' },
+    )
     .toBe(true);
-  const below = (await blocks.locator('button.add-action').boundingBox())!;
+  const addAction = blocks.locator('button.add-action');
   await expect
-    .poll(() => drawnAt(below.x + 40, below.y + below.height / 2), { message: 'over "Add Action"' })
+    .poll(
+      async () => {
+        const below = (await addAction.boundingBox())!;
+        return drawnAt(below.x + 40, below.y + below.height / 2);
+      },
+      { message: 'over "Add Action"' },
+    )
     .toBe(true);
   await screenshot(page, 'reaction-actions-parameter-fields');
   await page.keyboard.press('Escape');

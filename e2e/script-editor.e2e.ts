@@ -372,10 +372,12 @@ it('builds a script in the editor beside its controller template', async () => {
   await expect
     .poll(() => editor.locator('.header-scroller').evaluate((header) => header.scrollLeft))
     .toBe(scrolled);
-  const handleX = (await rows.first().locator('.col-dragAndDrop').boundingBox())!.x;
-  expect(Math.abs(handleX - (await editor.locator('.table-scroll').boundingBox())!.x)).toBeLessThan(
-    2,
-  );
+  await expect
+    .poll(async () => {
+      const handle = (await rows.first().locator('.col-dragAndDrop').boundingBox())!;
+      return Math.abs(handle.x - (await editor.locator('.table-scroll').boundingBox())!.x);
+    })
+    .toBeLessThan(2);
   await screenshot(page, 'script-editor-scrolled');
   expect(run.errors).toEqual([]);
 });

@@ -110,8 +110,12 @@ it('moves only the dragged input when it was not selected, and keeps marks and c
 
   // A Button of an unknown shape is drawn as the square one, at its stored size.
   await expect.poll(() => body(page, 3).getAttribute('data-kind')).toBe('button-square');
-  const odd = await body(page, 3).boundingBox();
-  expect([odd?.width, odd?.height]).toEqual([4 * SQUARE, 4 * SQUARE]);
+  await expect
+    .poll(async () => {
+      const odd = await body(page, 3).boundingBox();
+      return [odd?.width, odd?.height];
+    })
+    .toEqual([4 * SQUARE, 4 * SQUARE]);
 
   // A click in the middle of a one-square Button selects it; the form stays closed.
   const small = await centre(body(page, 4));
@@ -125,10 +129,14 @@ it('moves only the dragged input when it was not selected, and keeps marks and c
 
   // The error mark of the input on the top edge shows whole inside the grid area.
   const mark = body(page, 5).locator('.error-mark');
-  const area = (await page.locator('app-midi-controller .grid-area').boundingBox())!;
-  const markBox = (await mark.boundingBox())!;
-  expect(markBox.y).toBeGreaterThanOrEqual(area.y);
-  expect(markBox.x).toBeGreaterThanOrEqual(area.x);
+  const gridArea = page.locator('app-midi-controller .grid-area');
+  // How far the mark starts past the area's top and left edges.
+  const markInset = async () => {
+    const [area, markBox] = await Promise.all([gridArea.boundingBox(), mark.boundingBox()]);
+    return { top: markBox!.y - area!.y, left: markBox!.x - area!.x };
+  };
+  await expect.poll(async () => (await markInset()).top).toBeGreaterThanOrEqual(0);
+  await expect.poll(async () => (await markInset()).left).toBeGreaterThanOrEqual(0);
   await page.mouse.move(5, 5);
   await screenshot(page, 'template-grid-edge-marks');
 

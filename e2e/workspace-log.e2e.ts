@@ -99,11 +99,16 @@ it('lists the kept log lines as text, clears Log.txt in place, keeps the watch s
 
   // The first opening in the run: 45 % and 80 %, both kept for the run; notices cleared.
   const box = async (selector: string) => (await page.locator(selector).boundingBox())!;
-  expect((await box('.script-pane')).width / 1280).toBeCloseTo((0.45 * (1280 - 6)) / 1280, 2);
-  expect(
-    (await box('.controller-pane')).height /
-      ((await box('.controller-pane')).height + (await box('.logger-pane')).height),
-  ).toBeCloseTo(0.8, 2);
+  await expect
+    .poll(async () => (await box('.script-pane')).width / 1280)
+    .toBeCloseTo((0.45 * (1280 - 6)) / 1280, 2);
+  await expect
+    .poll(
+      async () =>
+        (await box('.controller-pane')).height /
+        ((await box('.controller-pane')).height + (await box('.logger-pane')).height),
+    )
+    .toBeCloseTo(0.8, 2);
   await expect
     .poll(() =>
       page.evaluate(() => [
@@ -134,15 +139,9 @@ it('lists the kept log lines as text, clears Log.txt in place, keeps the watch s
   await appendFile(logFile, await readFile(SAMPLE, 'utf8'));
   // Live's lines show within a second (the shell waits 100 ms for the writes to settle).
   await expect.poll(() => rowTexts(page), { timeout: 1000 }).toEqual(SAMPLE_ITEMS);
-  expect((await rows(page)).map((row) => row.kind)).toEqual([
-    'log',
-    'log',
-    'err',
-    'err',
-    'err',
-    'err',
-    'log',
-  ]);
+  await expect
+    .poll(async () => (await rows(page)).map((row) => row.kind))
+    .toEqual(['log', 'log', 'err', 'err', 'err', 'err', 'log']);
   await appendFile(logFile, MARKUP_LINE);
   await expect
     .poll(() => rowTexts(page), { timeout: 3000 })
@@ -220,7 +219,7 @@ it('lists the kept log lines as text, clears Log.txt in place, keeps the watch s
   await page.locator('mat-card-title', { hasText: 'Log Script' }).waitFor();
   await page.getByRole('button', { name: 'Open script' }).click();
   await page.locator('app-splitter app-logger').waitFor();
-  expect((await box('.script-pane')).width / 1280).toBeLessThan(0.32);
+  await expect.poll(async () => (await box('.script-pane')).width / 1280).toBeLessThan(0.32);
   expect(failure()).toBe('');
 
   // A restart on the same port and profile: the switch is still on and the file is read again.
