@@ -171,7 +171,7 @@ async function walkThrough(
 
   // My Scripts opens first, with its banner, its two red boxes and no valid script.
   await page.locator('h1.library-title', { hasText: 'My Scripts' }).waitFor();
-  expect(new URL(page.url()).pathname).toBe('/home');
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
   await expect
     .poll(() => page.locator('.page-banner').textContent())
     .toContain('New mapping types are on their way');
@@ -368,7 +368,7 @@ async function walkThrough(
   // Log out: back on the sign-in screen with the run's storage cleared.
   await page.getByRole('button', { name: 'Logout' }).click();
   await page.getByRole('button', { name: 'Login' }).waitFor();
-  expect(new URL(page.url()).pathname).toBe('/');
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
   await expect.poll(() => page.evaluate(() => sessionStorage.length)).toBe(0);
 }
 
