@@ -402,6 +402,7 @@ export async function openPage(
     });
   }
   const page = await context.newPage();
+  await throttleCpu(page);
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
   page.on('console', (msg) => {
@@ -414,6 +415,17 @@ export async function openPage(
   const run = { browser, context, page, bridge, errors, policyViolations, close };
   openRuns.push(run);
   return run;
+}
+
+/**
+ * KNOBFORGE_E2E_CPU_SLOWDOWN=4 runs every page four times slower, as on a slow machine, to find
+ * reads that do not wait for the state they expect. Off unless set.
+ */
+async function throttleCpu(page: Page): Promise<void> {
+  const rate = Number(process.env['KNOBFORGE_E2E_CPU_SLOWDOWN'] ?? '');
+  if (!(rate > 1)) return;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 const POLICY = 'Content Security Policy';
