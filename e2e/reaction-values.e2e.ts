@@ -108,6 +108,10 @@ it('gives a parameter a value from the value menu, then from ranges, and keeps i
     .poll(() => entries())
     .toEqual(['Number', 'Live Object Model', 'MIDI controller', 'Script', 'Custom Code']);
   await pickMenuItem(page, 'Script');
+  // The script's own menu, once it has drawn.
+  await expect
+    .poll(async () => (await entries()).slice(0, 2))
+    .toEqual(['number of tracks in session', 'number of scenes in session']);
   const scriptEntries = await entries();
   expect(scriptEntries.slice(0, 2)).toEqual([
     'number of tracks in session',
