@@ -11,8 +11,12 @@ export default class RetryReporter implements Reporter {
       for (const test of testModule.children.allTests()) {
         const { retryCount } = test.diagnostic() ?? { retryCount: 0 };
         if (retryCount === 0) continue;
-        const line = `  ${describe(test)} (${attempts(retryCount + 1)})`;
-        if (test.result().state === 'passed') passedOnRetry.push(line);
+        const result = test.result();
+        let line = `  ${describe(test)} (${attempts(retryCount + 1)})`;
+        // What went wrong the first time, where the runner kept it.
+        const first = result.errors?.[0]?.message?.split('\n')[0];
+        if (first) line += `\n    first failure: ${first}`;
+        if (result.state === 'passed') passedOnRetry.push(line);
         else failedEveryTime.push(line);
       }
     }
