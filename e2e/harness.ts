@@ -489,3 +489,26 @@ export async function overhang(inner: Locator, outer: Locator): Promise<number> 
   if (!a || !b) throw new Error('not on screen');
   return a.x + a.width - (b.x + b.width);
 }
+
+/**
+ * Starts recording, inside the page, which elements of `scope` light up (gain the class "lit")
+ * from now on, by their `attribute`; answers a read of that list. A light lasts 400 ms, shorter
+ * than one round trip of a poll on a slow machine, so a poll of the class itself can miss it.
+ */
+export async function lightsFrom(
+  scope: Locator,
+  attribute: string,
+): Promise<() => Promise<string[]>> {
+  await scope.evaluate((root, name) => {
+    const seen: string[] = [];
+    (root as unknown as { knfLightsSeen: string[] }).knfLightsSeen = seen;
+    new MutationObserver(() => {
+      for (const el of root.querySelectorAll('.lit')) {
+        const value = el.getAttribute(name) ?? '';
+        if (!seen.includes(value)) seen.push(value);
+      }
+    }).observe(root, { subtree: true, childList: true, attributeFilter: ['class'] });
+  }, attribute);
+  return () =>
+    scope.evaluate((root) => [...(root as unknown as { knfLightsSeen: string[] }).knfLightsSeen]);
+}

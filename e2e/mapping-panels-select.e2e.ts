@@ -14,6 +14,7 @@ import {
 import {
   cleanup,
   dataFolder,
+  lightsFrom,
   openPage,
   screenshot,
   startService,
@@ -177,9 +178,10 @@ it('creates a mode selector, a drum group and a track volume mapping on a chosen
     .poll(() => drums.locator('.pad-name').allTextContents())
     .toEqual(['Button 3', 'Button 2', ...Array(14).fill('None')]);
   await expect.poll(() => warningLines()).toHaveLength(14);
-  // Pressing a pad's button lights it.
+  // Pressing a pad's button lights it, and it alone.
+  const lit = await lightsFrom(drums, 'data-pad');
   await page.evaluate((input) => window.__knfMidi.send(input, [0x90, 40, 100]), MIDI_INPUT);
-  await expect.poll(() => drums.locator('.pad.lit').getAttribute('data-pad')).toBe('2');
+  await expect.poll(lit).toEqual(['2']);
   await pick(page, drums.locator('[data-led="PadFilled"] mat-select'), '5');
   await page.waitForTimeout(500);
   await expect.poll(() => dialog(page).locator('.footer-errors').count()).toBe(1);

@@ -13,6 +13,7 @@ import type { TemplateEntries } from '../src/templates/records/template-records'
 import {
   cleanup,
   dataFolder,
+  lightsFrom,
   openPage,
   outputDir,
   screenshot,
@@ -242,8 +243,9 @@ it('saves a volume mapping with range, override and LED feedback, and a 2 by 2 s
   await choose(page, box.locator('mat-select.offset-left'), '1');
   await choose(page, box.locator('[data-led="FeedbackClipStarted"] mat-select'), '100 Green');
   // Pressing a bound button lights its cell.
+  const lit = await lightsFrom(box, 'data-cell');
   await page.evaluate((input) => window.__knfMidi.send(input, [0x90, 40, 100]), MIDI_INPUT);
-  await expect.poll(() => box.locator('[data-cell="session_box_clips:0:0"].lit').count()).toBe(1);
+  await expect.poll(lit).toContain('session_box_clips:0:0');
   await shoot(page, 'sessionBox', 'panel-session-box');
   await closeDialog(page, 'Save');
 

@@ -13,6 +13,7 @@ import type { TemplateEntries } from '../src/templates/records/template-records'
 import {
   cleanup,
   dataFolder,
+  lightsFrom,
   openPage,
   outputDir,
   screenshot,
@@ -147,8 +148,9 @@ it('binds far cells of a 128 by 128 box by choosing and by pressing, and saves t
   await expect.poll(() => nameIn(nextToFar)).toBe('Button 4');
 
   // Pressing a bound button lights its far cell.
+  const lit = await lightsFrom(box, 'data-cell');
   await page.evaluate((input) => window.__knfMidi.send(input, [0x90, 42, 100]), MIDI_INPUT);
-  await expect.poll(() => isLit(far)).toBe(true);
+  await expect.poll(lit).toContain('session_box_clips:127:127');
   await screenshot(page, 'session-box-128-far-corner');
   await expect.poll(() => isLit(far)).toBe(false);
 
