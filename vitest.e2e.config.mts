@@ -14,5 +14,7 @@ export default defineConfig({
     // A test that fails once under that load runs once more; the first failure still prints
     // the page's errors and overlay texts (see cleanup in e2e/harness.ts).
     retry: 1,
+    // Beside the usual output: the tests that passed only on their retry, named after the run.
+    reporters: ['default', './e2e/retry-reporter.ts'],
   },
 });

@@ -97,10 +97,12 @@ it('opens from the home screen, fills the locations through the choosers and sav
 
     // The application chooser derives the MIDI Remote Scripts folder inside the bundle.
     await magnifier(page, 'abelton_location').click();
-    await expect.poll(() => dialog.locator('[data-field="abelton_location"]').inputValue()).toBe(app);
-    expect(await dialog.locator('[data-field="midi_script_folder_location"]').inputValue()).toBe(
-      midiFolder,
-    );
+    await expect
+      .poll(() => dialog.locator('[data-field="abelton_location"]').inputValue())
+      .toBe(app);
+    await expect
+      .poll(() => dialog.locator('[data-field="midi_script_folder_location"]').inputValue())
+      .toBe(midiFolder);
     await expect
       .poll(async () => Object.keys(await errorTexts(page)).sort())
       .toEqual(['liveVersion', 'logError', 'pythonError', 'versionFolderError']);
@@ -111,24 +113,23 @@ it('opens from the home screen, fills the locations through the choosers and sav
       .poll(() => dialog.locator('[data-error="liveVersion"]').textContent())
       .toBe('Select an Ableton Live version.');
     await dialog.locator('mat-select[data-field="live_version"]').click();
-    expect(await page.getByRole('option').allTextContents()).toEqual([
-      'Live 12',
-      'Live 9.7.7',
-      'Live 11.3b2',
-      'Live 11.3.4',
-    ]);
+    await expect
+      .poll(() => page.getByRole('option').allTextContents())
+      .toEqual(['Live 12', 'Live 9.7.7', 'Live 11.3b2', 'Live 11.3.4']);
     await page.getByRole('option', { name: 'Live 11.3.4' }).click();
     await expect
       .poll(() => dialog.locator('[data-field="log_txt_location"]').inputValue())
       .toBe(`${prefs}/Live 11.3.4/Log.txt`);
-    expect(await notices(page)).toContainEqual({
-      kind: 'toast-success',
-      title: 'Python version updated',
-      text: 'Python version automatically set to 3 based on the Live version setting',
-    });
-    expect(await dialog.locator('mat-select[data-field="python_version"]').textContent()).toContain(
-      'Python 3',
-    );
+    await expect
+      .poll(() => notices(page))
+      .toContainEqual({
+        kind: 'toast-success',
+        title: 'Python version updated',
+        text: 'Python version automatically set to 3 based on the Live version setting',
+      });
+    await expect
+      .poll(() => dialog.locator('mat-select[data-field="python_version"]').textContent())
+      .toContain('Python 3');
     await expect.poll(() => errorTexts(page)).toEqual({});
 
     // The file chooser picks another Log.txt; the confirmation switch shows its state text.
@@ -137,10 +138,10 @@ it('opens from the home screen, fills the locations through the choosers and sav
       .poll(() => dialog.locator('[data-field="log_txt_location"]').inputValue())
       .toBe(otherLog);
     const popup = dialog.locator('mat-checkbox[data-field="delete_popup"]');
-    expect((await popup.textContent())?.trim()).toBe('Enabled');
+    await expect.poll(async () => (await popup.textContent())?.trim()).toBe('Enabled');
     await popup.locator('input').click();
-    expect((await popup.textContent())?.trim()).toBe('Disabled');
-    expect(await popup.locator('input').isChecked()).toBe(true);
+    await expect.poll(async () => (await popup.textContent())?.trim()).toBe('Disabled');
+    await expect.poll(() => popup.locator('input').isChecked()).toBe(true);
     await page.waitForTimeout(300);
     await screenshot(page, 'app-settings');
 

@@ -279,9 +279,9 @@ it('a stored session box beyond 128 by 128 opens cut to the limit, with a notice
   const box = dialog.locator('[data-panel="sessionBox"]');
   // The grid holds 128 tracks; only those in view are drawn, never 100000.
   await expect.poll(() => box.locator('[data-tracks]').getAttribute('data-tracks')).toBe('128');
-  const drawn = await box.locator('[data-cell^="session_box_clips"]').count();
-  expect(drawn).toBeGreaterThan(0);
-  expect(drawn).toBeLessThanOrEqual(256);
+  const drawn = box.locator('[data-cell^="session_box_clips"]');
+  await expect.poll(() => drawn.count()).toBeGreaterThan(0);
+  await expect.poll(() => drawn.count()).toBeLessThanOrEqual(256);
   await expect
     .poll(async () => (await notices(page)).filter((n) => n.title === 'Session box too large'))
     .toEqual([

@@ -70,12 +70,14 @@ it('imports a published script and template into the libraries and opens a tutor
   const starter = catalogueCard(page, 'Knob Starter');
   await starter.waitFor();
   const clip = catalogueCard(page, 'Clip Launcher Pro');
-  expect(await labelsOf(starter)).toEqual(['New']);
-  expect(await labelsOf(clip)).toEqual(['Updated', 'Premium']);
+  await expect.poll(() => labelsOf(starter)).toEqual(['New']);
+  await expect.poll(() => labelsOf(clip)).toEqual(['Updated', 'Premium']);
   // Premium: no import although the row has a link; its purchase page still opens.
-  expect(await clip.locator('button.import').isDisabled()).toBe(true);
-  expect(await clip.locator('button.purchase').isDisabled()).toBe(false);
-  expect(await starter.locator('button.import').getAttribute('aria-label')).toBe("import to 'My Scripts'");
+  await expect.poll(() => clip.locator('button.import').isDisabled()).toBe(true);
+  await expect.poll(() => clip.locator('button.purchase').isDisabled()).toBe(false);
+  await expect
+    .poll(() => starter.locator('button.import').getAttribute('aria-label'))
+    .toBe("import to 'My Scripts'");
   await starter.locator('img.card-picture').waitFor();
   await page.mouse.move(5, 790);
   await screenshot(page, 'catalogue-scripts');
@@ -100,10 +102,12 @@ it('imports a published script and template into the libraries and opens a tutor
   const box = catalogueCard(page, 'Eight Knob Box');
   await box.waitFor();
   const station = catalogueCard(page, 'Pad Station 16');
-  expect(await labelsOf(box)).toEqual(['New']);
-  expect(await labelsOf(station)).toEqual(['Premium']);
-  expect(await station.locator('button.import').isDisabled()).toBe(true);
-  expect(await box.locator('button.import').getAttribute('aria-label')).toBe("import to 'My Controller Templates'");
+  await expect.poll(() => labelsOf(box)).toEqual(['New']);
+  await expect.poll(() => labelsOf(station)).toEqual(['Premium']);
+  await expect.poll(() => station.locator('button.import').isDisabled()).toBe(true);
+  await expect
+    .poll(() => box.locator('button.import').getAttribute('aria-label'))
+    .toBe("import to 'My Controller Templates'");
   await box.locator('img.card-picture').waitFor();
   await dismissNotices(page);
   await screenshot(page, 'catalogue-templates');
@@ -130,14 +134,24 @@ it('imports a published script and template into the libraries and opens a tutor
   // The tutorials by category; a chip opens its page through the opener.
   await homeTab(page, 'Tutorials');
   await page.locator('h1.tutorials-title', { hasText: 'Tutorials' }).waitFor();
-  expect(await page.locator('.category-name').allTextContents()).toEqual(['First steps', 'Reactions']);
-  await expect.poll(() => page.locator('.page-banner').textContent().then((t) => t?.trim())).toBe('Start with the first steps series.');
+  await expect
+    .poll(() => page.locator('.category-name').allTextContents())
+    .toEqual(['First steps', 'Reactions']);
+  await expect
+    .poll(() =>
+      page
+        .locator('.page-banner')
+        .textContent()
+        .then((t) => t?.trim()),
+    )
+    .toBe('Start with the first steps series.');
   const chips = page.getByRole('listbox', { name: 'tutorials' });
-  expect(await chips.count()).toBe(2);
-  expect((await chips.first().locator('.tutorial-chip').allTextContents()).map((t) => t.trim())).toEqual([
-    'Set up Knobforge and Live',
-    'Your first controller template',
-  ]);
+  await expect.poll(() => chips.count()).toBe(2);
+  await expect
+    .poll(async () =>
+      (await chips.first().locator('.tutorial-chip').allTextContents()).map((t) => t.trim()),
+    )
+    .toEqual(['Set up Knobforge and Live', 'Your first controller template']);
   await dismissNotices(page);
   await screenshot(page, 'tutorials');
   await page.locator('.tutorial-chip', { hasText: 'A reaction that follows the selected track' }).click();

@@ -99,7 +99,9 @@ it('a pasted or dropped name marks its script and template changed, and Save wri
   const editor = page.locator('app-script-editor');
   const scriptSave = editor.locator('button.save-button');
   const templateSave = page.locator('app-midi-controller button.save-template');
-  expect([await scriptSave.isEnabled(), await templateSave.isEnabled()]).toEqual([false, false]);
+  await expect
+    .poll(async () => [await scriptSave.isEnabled(), await templateSave.isEnabled()])
+    .toEqual([false, false]);
 
   // The script's name through Edit > Paste: no key goes down or up in the field.
   await pasteFromEditMenu(page, editor.locator('input[name="scriptName"]'), 'Club Set Live');
@@ -188,7 +190,9 @@ it('Escape and a click beside a dialog keep its edits; Cancel drops them', async
     for (const dismiss of [escape, clickBeside]) {
       await dismiss();
       await page.waitForTimeout(400); // what a closing dialog would take
-      expect(await dialog.count(), `${c.name} dialog after an edit`).toBe(1);
+      await expect
+        .poll(() => dialog.count(), { message: `${c.name} dialog after an edit` })
+        .toBe(1);
     }
     if (c.name === 'mapping settings') await screenshot(page, 'edits-kept-dialog-after-escape');
     await dialog.getByRole('button', { name: 'Cancel' }).click();

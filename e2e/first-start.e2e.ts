@@ -55,9 +55,9 @@ it('first start makes the data folder and says so once; a second start changes n
 
   const first = await startedPage(home, service.address);
   await screenshot(first.page, 'first-start');
-  expect(await notices(first.page), first.errors.join('\n')).toEqual([
-    { kind: 'toast-success', title: 'Added root KNF directory to:', text: root },
-  ]);
+  await expect
+    .poll(() => notices(first.page), { message: first.errors.join('\n') })
+    .toEqual([{ kind: 'toast-success', title: 'Added root KNF directory to:', text: root }]);
   expect((await readdir(root)).sort()).toEqual(['controller', 'script', 'settings']);
   expect(await readdir(path.join(root, 'script'))).toEqual([]);
   expect(await readdir(path.join(root, 'controller'))).toEqual([]);
@@ -71,6 +71,6 @@ it('first start makes the data folder and says so once; a second start changes n
 
   const second = await startedPage(home, service.address);
   await screenshot(second.page, 'second-start');
-  expect(await notices(second.page), second.errors.join('\n')).toEqual([]);
+  await expect.poll(() => notices(second.page), { message: second.errors.join('\n') }).toEqual([]);
   expect(await snapshot(root)).toEqual(before);
 });

@@ -66,14 +66,20 @@ it('writes the reply all or nothing, names each refused reply, and warns of a fo
     // The first generation: a warning about "club set", then the files (newest notice on top).
     await generateAndWait(page);
     const target = path.join(midiFolder, 'Club_Set');
-    expect(await shown(page)).toEqual([
-      ['toast-success', "\"Club Set' generated successfully", `Saved to: ${midiFolder}/Club_Set/`],
-      [
-        'toast-warning',
-        'Generated script folder shared',
-        'Another script in your library, "club set", has a name that differs from "Club Set" only by case. On Windows and macOS both are generated into the same folder, so generating one replaces the other. Rename one of them to keep both.',
-      ],
-    ]);
+    await expect
+      .poll(() => shown(page))
+      .toEqual([
+        [
+          'toast-success',
+          '"Club Set\' generated successfully',
+          `Saved to: ${midiFolder}/Club_Set/`,
+        ],
+        [
+          'toast-warning',
+          'Generated script folder shared',
+          'Another script in your library, "club set", has a name that differs from "Club Set" only by case. On Windows and macOS both are generated into the same folder, so generating one replaces the other. Rename one of them to keep both.',
+        ],
+      ]);
     await screenshot(page, 'generation-reply-case-warning');
     const first = await snapshot(target);
     expect(Object.keys(first)).toEqual(['__init__.py', 'surface.py']);
@@ -92,21 +98,25 @@ it('writes the reply all or nothing, names each refused reply, and warns of a fo
       }),
     );
     await generateAndWait(page);
-    expect((await shown(page)).filter(([kind]) => kind !== 'toast-warning')).toEqual([
-      [
-        'toast-error',
-        'Script generation error',
-        `The script builder's reply names a folder or file too long for the disk (400 bytes, at most 232): "${'é'.repeat(200)}". Nothing was written.`,
-      ],
-    ]);
+    await expect
+      .poll(async () => (await shown(page)).filter(([kind]) => kind !== 'toast-warning'))
+      .toEqual([
+        [
+          'toast-error',
+          'Script generation error',
+          `The script builder's reply names a folder or file too long for the disk (400 bytes, at most 232): "${'é'.repeat(200)}". Nothing was written.`,
+        ],
+      ]);
     expect(await snapshot(target)).toEqual(first);
 
     // A reply over the size limit has its own notice, not the connection one.
     await writeFile(path.join(fixtures, 'overrides.json'), JSON.stringify({ builder: { bodyBytes: 32 * 1024 * 1024 + 1 } }));
     await generateAndWait(page);
-    expect((await shown(page)).filter(([kind]) => kind !== 'toast-warning')).toEqual([
-      ['toast-error', 'Script generation error', "The script builder's reply was too large"],
-    ]);
+    await expect
+      .poll(async () => (await shown(page)).filter(([kind]) => kind !== 'toast-warning'))
+      .toEqual([
+        ['toast-error', 'Script generation error', "The script builder's reply was too large"],
+      ]);
     await screenshot(page, 'generation-reply-too-large');
     expect(await snapshot(target)).toEqual(first);
     expect(await readdir(midiFolder)).toEqual(['Club_Set']);

@@ -150,7 +150,7 @@ it('attaches a template and generates the script into the MIDI Remote Scripts fo
     await page.getByRole('option', { name: 'Desk', exact: true }).click();
     await page.locator('app-midi-controller [data-input-id="2"]').waitFor();
     await expect.poll(() => selectError.count()).toBe(0);
-    expect(await editor.getByRole('button', { name: 'Save' }).isDisabled()).toBe(false);
+    await expect.poll(() => editor.getByRole('button', { name: 'Save' }).isDisabled()).toBe(false);
     await clearNotices(page);
 
     // Without a Python version nothing is validated or sent.
@@ -286,7 +286,7 @@ it('exports two mappings, imports them into another script, saves, adds a templa
     await noticeShown(page, 'Import mappings', 'Imported 2 mappings to script');
     await expect.poll(() => rows.locator('.name-text').allTextContents()).toEqual(['9 lives', 'Lost mode', 'Volume three', 'Volume one']);
     const save = editor.getByRole('button', { name: 'Save' });
-    expect(await save.isDisabled()).toBe(false);
+    await expect.poll(() => save.isDisabled()).toBe(false);
 
     // Script settings: Save there marks the script changed too; notes reach the record.
     await editor.getByRole('button', { name: 'Script settings' }).click();
@@ -322,13 +322,17 @@ it('exports two mappings, imports them into another script, saves, adds a templa
     // Closing with the unsaved attach asks; "Go back" keeps the editor and its change.
     await editor.getByRole('button', { name: 'Close' }).click();
     await dialog.waitFor();
-    expect(await dialog.locator('[mat-dialog-title]').textContent()).toBe('Continue closing?');
-    expect((await dialog.locator('.close-message').textContent())?.replace(/\s+/g, ' ').trim()).toBe(
-      'You have unsaved changes to your script which will be lost if you continue.',
-    );
+    await expect
+      .poll(() => dialog.locator('[mat-dialog-title]').textContent())
+      .toBe('Continue closing?');
+    await expect
+      .poll(async () =>
+        (await dialog.locator('.close-message').textContent())?.replace(/\s+/g, ' ').trim(),
+      )
+      .toBe('You have unsaved changes to your script which will be lost if you continue.');
     await dialog.getByRole('button', { name: 'Go back' }).click();
     await dialog.waitFor({ state: 'detached' });
-    expect(await save.isDisabled()).toBe(false);
+    await expect.poll(() => save.isDisabled()).toBe(false);
     await expect.poll(() => editor.locator('.template-select mat-select').textContent()).toContain('Fresh Desk');
 
     // "Close without saving" leaves, and the file keeps the saved attach number.

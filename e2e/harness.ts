@@ -7,7 +7,13 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import type { BridgeReply, BridgeRequest } from '../shell/src/protocol.js';
 import { fakeMidiScript, type FakeMidiOptions } from './fake-midi.js';
 
@@ -396,6 +402,7 @@ export async function openPage(
     });
   }
   const page = await context.newPage();
+  await throttleCpu(page);
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
   page.on('console', (msg) => {
@@ -408,6 +415,17 @@ export async function openPage(
   const run = { browser, context, page, bridge, errors, policyViolations, close };
   openRuns.push(run);
   return run;
+}
+
+/**
+ * KNOBFORGE_E2E_CPU_SLOWDOWN=4 runs every page four times slower, as on a slow machine, to find
+ * reads that do not wait for the state they expect. Off unless set.
+ */
+async function throttleCpu(page: Page): Promise<void> {
+  const rate = Number(process.env['KNOBFORGE_E2E_CPU_SLOWDOWN'] ?? '');
+  if (!(rate > 1)) return;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 const POLICY = 'Content Security Policy';
@@ -463,4 +481,34 @@ export function notices(page: Page): Promise<Notice[]> {
       text: el.querySelector('.toast-message')?.textContent?.trim(),
     })),
   );
+}
+
+/** How far, in px, the right edge of `inner` reaches past the right edge of `outer` (both read together). */
+export async function overhang(inner: Locator, outer: Locator): Promise<number> {
+  const [a, b] = await Promise.all([inner.boundingBox(), outer.boundingBox()]);
+  if (!a || !b) throw new Error('not on screen');
+  return a.x + a.width - (b.x + b.width);
+}
+
+/**
+ * Starts recording, inside the page, which elements of `scope` light up (gain the class "lit")
+ * from now on, by their `attribute`; answers a read of that list. A light lasts 400 ms, shorter
+ * than one round trip of a poll on a slow machine, so a poll of the class itself can miss it.
+ */
+export async function lightsFrom(
+  scope: Locator,
+  attribute: string,
+): Promise<() => Promise<string[]>> {
+  await scope.evaluate((root, name) => {
+    const seen: string[] = [];
+    (root as unknown as { knfLightsSeen: string[] }).knfLightsSeen = seen;
+    new MutationObserver(() => {
+      for (const el of root.querySelectorAll('.lit')) {
+        const value = el.getAttribute(name) ?? '';
+        if (!seen.includes(value)) seen.push(value);
+      }
+    }).observe(root, { subtree: true, childList: true, attributeFilter: ['class'] });
+  }, attribute);
+  return () =>
+    scope.evaluate((root) => [...(root as unknown as { knfLightsSeen: string[] }).knfLightsSeen]);
 }

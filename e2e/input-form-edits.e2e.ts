@@ -9,6 +9,7 @@ import {
   cleanup,
   dataFolder,
   openPage,
+  overhang,
   screenshot,
   startService,
   startShell,
@@ -67,37 +68,40 @@ it('checks the relative groups again after a removal, and keeps a long device na
   await expect
     .poll(() => velocityError.textContent())
     .toBe('All left/right/steps fields must contain values');
-  expect(await form.locator('button.save').isDisabled()).toBe(true);
+  await expect.poll(() => form.locator('button.save').isDisabled()).toBe(true);
 
   // Removing that group leaves only filled fields: the message goes and Save is offered.
   await form.locator('.relative-row').nth(1).locator('button.remove-group').click();
   await expect.poll(() => form.locator('.relative-row').count()).toBe(1);
   await expect.poll(() => velocityError.count()).toBe(0);
-  expect(await form.locator('button.save').isEnabled()).toBe(true);
+  await expect.poll(() => form.locator('button.save').isEnabled()).toBe(true);
 
   // Adding a group to a list whose first group is empty keeps the message.
   await form.locator('.relative-row').first().locator('input').first().fill('');
   await expect.poll(() => velocityError.count()).toBe(1);
   await form.getByRole('button', { name: 'Add Group' }).click();
   await expect.poll(() => form.locator('.relative-row').count()).toBe(2);
-  expect(await velocityError.textContent()).toBe('All left/right/steps fields must contain values');
+  await expect
+    .poll(() => velocityError.textContent())
+    .toBe('All left/right/steps fields must contain values');
 
   // The device name is cut inside the box, and shown whole in its tooltip.
   const box = form.locator('.latest-midi');
   const devices = box.locator('.connected-inputs');
   await expect.poll(() => devices.textContent()).toContain(LONG_DEVICE);
-  const dialogBox = (await form.boundingBox())!;
-  const inner = (await box.boundingBox())!;
-  expect(inner.x + inner.width).toBeLessThanOrEqual(dialogBox.x + dialogBox.width);
-  expect(
-    await devices.evaluate((el) => [
-      getComputedStyle(el).textOverflow,
-      el.scrollWidth > el.clientWidth,
-    ]),
-  ).toEqual(['ellipsis', true]);
+  await expect.poll(() => overhang(box, form)).toBeLessThanOrEqual(0);
+  await expect
+    .poll(() =>
+      devices.evaluate((el) => [
+        getComputedStyle(el).textOverflow,
+        el.scrollWidth > el.clientWidth,
+      ]),
+    )
+    .toEqual(['ellipsis', true]);
   for (const button of ['button.cancel', 'button.save']) {
-    const b = (await form.locator(button).boundingBox())!;
-    expect(b.x + b.width, button).toBeLessThanOrEqual(dialogBox.x + dialogBox.width);
+    await expect
+      .poll(() => overhang(form.locator(button), form), { message: button })
+      .toBeLessThanOrEqual(0);
   }
   await page.mouse.move(0, 0);
   await expect.poll(() => page.locator('.mat-mdc-tooltip').count()).toBe(0);

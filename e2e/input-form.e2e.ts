@@ -164,34 +164,40 @@ it('edits an input, learns its MIDI, holds Save on an error, bulk-edits, resizes
 
     // One knob: its title, then MIDI learn from the controller.
     let form = await editInput(page, 1);
-    expect((await form.locator('h2').textContent())?.replace(/\s+/g, ' ').trim()).toBe(
-      'Editing Input type: Knob',
-    );
+    await expect
+      .poll(async () => (await form.locator('h2').textContent())?.replace(/\s+/g, ' ').trim())
+      .toBe('Editing Input type: Knob');
     const channel = form.locator('input[name="MIDI_channel"]');
     const value = form.locator('input[name="MIDI_value"]');
-    expect([await channel.inputValue(), await value.inputValue()]).toEqual(['1', '1']);
+    await expect
+      .poll(async () => [await channel.inputValue(), await value.inputValue()])
+      .toEqual(['1', '1']);
     await pictureOf(page, 'input-form-knob');
 
     const learn = form.locator('button.learn-button');
-    expect((await learn.textContent())?.trim()).toBe('Off');
+    await expect.poll(async () => (await learn.textContent())?.trim()).toBe('Off');
     await learn.click();
     await expect.poll(async () => (await learn.textContent())?.trim()).toBe('On');
     await sendMidi(page, [0xb2, 21, 64]);
     await expect.poll(() => channel.inputValue()).toBe('3');
-    expect(await value.inputValue()).toBe('21');
-    expect(await form.locator('mat-select[name="MIDI_type"]').textContent()).toContain('CC');
+    await expect.poll(() => value.inputValue()).toBe('21');
+    await expect
+      .poll(() => form.locator('mat-select[name="MIDI_type"]').textContent())
+      .toContain('CC');
     // A clock tick is no message to learn: the channel stays.
     await sendMidi(page, [0xf8]);
     await page.waitForTimeout(100);
-    expect(await channel.inputValue()).toBe('3');
-    expect(
-      (await form.locator('.latest-midi > div').allTextContents()).map((t) =>
-        t.replace(/\s+/g, ' ').trim(),
-      ),
-    ).toEqual([
-      'Latest MIDI data received: Type CC | Channel 3 | Value 21 | Velocity 64',
-      `Connected Midi Inputs: ${MIDI_INPUT}`,
-    ]);
+    await expect.poll(() => channel.inputValue()).toBe('3');
+    await expect
+      .poll(async () =>
+        (await form.locator('.latest-midi > div').allTextContents()).map((t) =>
+          t.replace(/\s+/g, ' ').trim(),
+        ),
+      )
+      .toEqual([
+        'Latest MIDI data received: Type CC | Channel 3 | Value 21 | Velocity 64',
+        `Connected Midi Inputs: ${MIDI_INPUT}`,
+      ]);
     // A field emptied by the user is filled again by the next message.
     await value.fill('');
     await expect
@@ -212,14 +218,14 @@ it('edits an input, learns its MIDI, holds Save on an error, bulk-edits, resizes
       .toBe(
         'Duplicate MIDI data combination (channel/type/value), combination must be unique to each input. (Duplicate inputs: Cutoff)',
       );
-    expect(await form.locator('button.save').isDisabled()).toBe(true);
-    expect(await form.locator('.errors-note').textContent()).toBe(
-      'Form errors must be fixed before saving',
-    );
+    await expect.poll(() => form.locator('button.save').isDisabled()).toBe(true);
+    await expect
+      .poll(() => form.locator('.errors-note').textContent())
+      .toBe('Form errors must be fixed before saving');
     await form.locator('input[name="inputName"]').fill('9 lives');
-    expect(await form.locator('.name-error').textContent()).toBe(
-      'Input name must start with a letter. ',
-    );
+    await expect
+      .poll(() => form.locator('.name-error').textContent())
+      .toBe('Input name must start with a letter. ');
     await pictureOf(page, 'input-form-errors');
     // Relative: the first group comes from the knob's defaults, "Add Group" adds 63 / 65 / 127.
     await choose(page, form.locator('mat-select[name="control_type"]'), 'Relative');
@@ -231,18 +237,18 @@ it('edits an input, learns its MIDI, holds Save on an error, bulk-edits, resizes
           .evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value)),
       )
       .toEqual(['45', '85', '63', '65']);
-    expect(await form.locator('button.remove-group').count()).toBe(2);
+    await expect.poll(() => form.locator('button.remove-group').count()).toBe(2);
     await pictureOf(page, 'input-form-relative');
     await form.locator('button.cancel').click();
     await form.waitFor({ state: 'detached' });
 
     // A button: "Between" puts two fields joined by "And" in place of "On".
     form = await editInput(page, 3);
-    expect(await form.locator('input[name="control_type_on"]').count()).toBe(0);
+    await expect.poll(() => form.locator('input[name="control_type_on"]').count()).toBe(0);
     await choose(page, form.locator('mat-select[name="on_condition"]'), 'Equal To');
-    expect(await form.locator('input[name="control_type_on"]').inputValue()).toBe('127');
+    await expect.poll(() => form.locator('input[name="control_type_on"]').inputValue()).toBe('127');
     await choose(page, form.locator('mat-select[name="off_condition"]'), 'Between');
-    expect(await form.locator('input[name="off_isBetween_1"]').count()).toBe(1);
+    await expect.poll(() => form.locator('input[name="off_isBetween_1"]').count()).toBe(1);
     await expect
       .poll(() => form.locator('.velocity-error').textContent())
       .toBe('All on/off fields must contain values');
@@ -257,10 +263,12 @@ it('edits an input, learns its MIDI, holds Save on an error, bulk-edits, resizes
     await page.getByRole('button', { name: 'Bulk edit selected inputs' }).click();
     form = dialog(page);
     await form.locator('app-input-edit-form').waitFor();
-    expect(await form.locator('h2').textContent()).toContain('Bulk input editing');
-    expect((await form.locator('.bulk-list').textContent())?.replace(/\s+/g, ' ').trim()).toBe(
-      'Editing selected inputs... Knob 2,Button 3,Pad 6,',
-    );
+    await expect.poll(() => form.locator('h2').textContent()).toContain('Bulk input editing');
+    await expect
+      .poll(async () =>
+        (await form.locator('.bulk-list').textContent())?.replace(/\s+/g, ' ').trim(),
+      )
+      .toBe('Editing selected inputs... Knob 2,Button 3,Pad 6,');
     await form.locator('input[name="bulk_midi_ch"]').fill('5');
     await saveForm(form);
 
@@ -274,7 +282,7 @@ it('edits an input, learns its MIDI, holds Save on an error, bulk-edits, resizes
 
     form = await editGroup(page, 4);
     await pictureOf(page, 'input-form-pads');
-    expect(await form.locator('input[name="MIDI_channel"]').count()).toBe(0);
+    await expect.poll(() => form.locator('input[name="MIDI_channel"]').count()).toBe(0);
     await choose(page, form.locator('mat-select[name="control_pads_rows"]'), '2');
     await choose(page, form.locator('mat-select[name="control_pads_columns"]'), '2');
     await saveForm(form);
@@ -294,12 +302,12 @@ it('edits an input, learns its MIDI, holds Save on an error, bulk-edits, resizes
     await page.locator('button.template-settings').click();
     form = dialog(page);
     await form.locator('app-input-edit-form').waitFor();
-    expect(await form.locator('h2').textContent()).toContain('Template settings');
+    await expect.poll(() => form.locator('h2').textContent()).toContain('Template settings');
     await form.locator('input[name="square_size"]').fill('0');
     await expect.poll(() => form.locator('button.save').isDisabled()).toBe(true);
-    expect(await form.locator('.error-box').textContent()).toBe(
-      'Square size must be a number of at least 1',
-    );
+    await expect
+      .poll(() => form.locator('.error-box').textContent())
+      .toBe('Square size must be a number of at least 1');
     await form.locator('input[name="square_size"]').fill('16');
     await form.locator('button.add-color').click();
     await form.locator('.color-row input.color-name').first().fill('Red');
@@ -367,17 +375,19 @@ it('duplicates, deletes (asked, then not), exports a selection and imports it in
     await body(page, 1).click();
     await page.getByRole('button', { name: 'Duplicate selected inputs' }).click();
     await frame(page, 21).waitFor();
-    expect(await frame(page, 21).evaluate((el: HTMLElement) => el.style.left)).toBe(`${9 * 14}px`);
-    expect(await body(page, 21).evaluate((el) => el.classList.contains('selected-input'))).toBe(
-      true,
-    );
+    await expect
+      .poll(() => frame(page, 21).evaluate((el: HTMLElement) => el.style.left))
+      .toBe(`${9 * 14}px`);
+    await expect
+      .poll(() => body(page, 21).evaluate((el) => el.classList.contains('selected-input')))
+      .toBe(true);
 
     // Delete asks first; cancelling keeps the copy.
     await page.getByRole('button', { name: 'Delete selected inputs' }).click();
     await dialog(page).locator('app-are-you-sure').waitFor();
     await dialog(page).getByRole('button', { name: 'Cancel' }).click();
     await dialog(page).waitFor({ state: 'detached' });
-    expect(await frame(page, 21).count()).toBe(1);
+    await expect.poll(() => frame(page, 21).count()).toBe(1);
 
     // A lone pad and the copy: the copy goes, the pad stays with its notice. Don't ask again.
     await page.locator('.pad[data-input-id="6"]').click({ modifiers: ['Control'] });
@@ -386,7 +396,7 @@ it('duplicates, deletes (asked, then not), exports a selection and imports it in
     await dialog(page).getByRole('checkbox').check();
     await dialog(page).getByRole('button', { name: 'Delete' }).click();
     await frame(page, 21).waitFor({ state: 'detached' });
-    expect(await page.locator('.pad[data-input-id="6"]').count()).toBe(1);
+    await expect.poll(() => page.locator('.pad[data-input-id="6"]').count()).toBe(1);
     await expect
       .poll(async () => (await notices(page)).map((n) => [n.kind, n.title, n.text]))
       .toContainEqual([
@@ -405,7 +415,7 @@ it('duplicates, deletes (asked, then not), exports a selection and imports it in
     await frame(page, 21).waitFor();
     await page.getByRole('button', { name: 'Delete selected inputs' }).click();
     await frame(page, 21).waitFor({ state: 'detached' });
-    expect(await dialog(page).count()).toBe(0);
+    await expect.poll(() => dialog(page).count()).toBe(0);
 
     // Export the two knobs.
     await body(page, 1).click();
@@ -442,7 +452,7 @@ it('duplicates, deletes (asked, then not), exports a selection and imports it in
     await page.getByRole('button', { name: 'Import Inputs' }).click();
     await page.locator('.toast-message', { hasText: 'Imported 2 inputs to template' }).waitFor();
     await frame(page, 2).waitFor();
-    expect(await page.locator('.selected-input').count()).toBe(2);
+    await expect.poll(() => page.locator('.selected-input').count()).toBe(2);
     await saveTemplate(page);
     const imported = await readRecords(emptyFile);
     expect(imported.map((r) => [r['id'], r['name'], r['parent_id']])).toEqual([

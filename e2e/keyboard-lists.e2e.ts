@@ -84,7 +84,7 @@ async function escapeFromSearch(page: Page, panel: Locator, holder: Locator): Pr
   await box.press('ArrowDown');
   await box.press('Enter');
   await expect.poll(() => box.inputValue()).toBe('b');
-  expect(await panel.isVisible()).toBe(true);
+  await expect.poll(() => panel.isVisible()).toBe(true);
   await box.press('Escape');
   await panel.waitFor({ state: 'detached' });
   await holder.waitFor();
@@ -134,7 +134,7 @@ it('keeps the App and Edit menus in reach over a dialog, and pastes from Edit in
   await menuItem('About').waitFor();
   await page.keyboard.press('Escape');
   await menuItem('About').waitFor({ state: 'detached' });
-  expect(await dialog(page).count()).toBe(1);
+  await expect.poll(() => dialog(page).count()).toBe(1);
 
   const name = dialog(page).locator('input[name="mappingName"]');
   await name.click();
@@ -150,7 +150,7 @@ it('keeps the App and Edit menus in reach over a dialog, and pastes from Edit in
   // The pasted name is an edit: Escape keeps it; Save takes it to the table.
   await page.keyboard.press('Escape');
   await page.waitForTimeout(400);
-  expect(await dialog(page).count()).toBe(1);
+  await expect.poll(() => dialog(page).count()).toBe(1);
   await dialog(page).locator('button.save').click();
   await dialog(page).waitFor({ state: 'detached' });
   await page.locator('app-script-editor .row', { hasText: 'Master Bus' }).waitFor();

@@ -171,7 +171,7 @@ async function walkThrough(
 
   // My Scripts opens first, with its banner, its two red boxes and no valid script.
   await page.locator('h1.library-title', { hasText: 'My Scripts' }).waitFor();
-  expect(new URL(page.url()).pathname).toBe('/home');
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
   await expect
     .poll(() => page.locator('.page-banner').textContent())
     .toContain('New mapping types are on their way');
@@ -186,21 +186,23 @@ async function walkThrough(
         'The following script files are missing required configurations in their settings object.',
       ),
     ]);
-  expect(await page.locator('.invalid-files mat-chip').allTextContents()).toEqual([
-    expect.stringContaining('bad.json'),
-  ]);
-  expect(await page.locator('.missing-settings-files mat-chip').allTextContents()).toEqual([
-    expect.stringContaining('partial.json'),
-  ]);
-  expect(await page.locator('.no-files').textContent()).toBe(
-    `0 valid files found in the directory: ${root}script/`,
-  );
+  await expect
+    .poll(() => page.locator('.invalid-files mat-chip').allTextContents())
+    .toEqual([expect.stringContaining('bad.json')]);
+  await expect
+    .poll(() => page.locator('.missing-settings-files mat-chip').allTextContents())
+    .toEqual([expect.stringContaining('partial.json')]);
+  await expect
+    .poll(() => page.locator('.no-files').textContent())
+    .toBe(`0 valid files found in the directory: ${root}script/`);
 
   // The drawer: the user, the version and the settings problems.
   const drawer = page.locator('.drawer');
-  expect(await drawer.locator('.user-name').textContent()).toBe('musician');
-  expect(await drawer.locator('.user-mail').textContent()).toBe('musician@orvane.example');
-  expect(await drawer.locator('.version').textContent()).toBe('version: 3.1.1');
+  await expect.poll(() => drawer.locator('.user-name').textContent()).toBe('musician');
+  await expect
+    .poll(() => drawer.locator('.user-mail').textContent())
+    .toBe('musician@orvane.example');
+  await expect.poll(() => drawer.locator('.version').textContent()).toBe('version: 3.1.1');
   await drawer.locator('img.avatar').waitFor();
   await expect.poll(() => drawer.locator('.settings .mat-badge-content').textContent()).toBe('!');
   await drawer.locator('button.settings').hover();
@@ -215,11 +217,10 @@ async function walkThrough(
 
   // A template through the new-template dialog.
   await tab(page, 'My Controller Templates');
-  expect(await page.locator('.page-banner').count()).toBe(0); // its feed row is switched off
-  expect(await page.locator('app-problem-files-box mat-chip').allTextContents()).toEqual([
-    expect.stringContaining('bad.json'),
-    expect.stringContaining('partial.json'),
-  ]);
+  await expect.poll(() => page.locator('.page-banner').count()).toBe(0); // its feed row is switched off
+  await expect
+    .poll(() => page.locator('app-problem-files-box mat-chip').allTextContents())
+    .toEqual([expect.stringContaining('bad.json'), expect.stringContaining('partial.json')]);
   await addThroughDialog(page, 'Add template name', 'Desk Controller');
   await notice(page, 'success', 'New template was added successfully');
   const [desk] = await readRecords(path.join(controllerDir, '1_controller.json'));
@@ -307,9 +308,9 @@ async function walkThrough(
     (club[0]['modifiers'] as unknown[]).length,
     (club[0]['lists'] as unknown[]).length,
   ]).toEqual([20, 10]);
-  expect(await card(page, 'Club Set').locator('.template-line').textContent()).toBe(
-    'Controller Template: Desk Controller.',
-  );
+  await expect
+    .poll(() => card(page, 'Club Set').locator('.template-line').textContent())
+    .toBe('Controller Template: Desk Controller.');
 
   await card(page, 'Club Set').getByRole('button', { name: 'Duplicate script' }).click();
   await notice(page, 'success', 'Script was duplicated successfully');
@@ -339,25 +340,25 @@ async function walkThrough(
   await page.locator('.invalid-files mat-chip button').click();
   await notice(page, 'success', 'Script deleted successfully');
   await expect.poll(() => existsSync(path.join(scriptDir, 'bad.json'))).toBe(false);
-  expect(await confirm.count()).toBe(0);
+  await expect.poll(() => confirm.count()).toBe(0);
   await page.locator('.invalid-files').waitFor({ state: 'detached' });
 
   // The template card lists the script that uses it.
   await tab(page, 'My Controller Templates');
-  expect(await card(page, 'Desk Controller').locator('.used-by-name').allTextContents()).toEqual([
-    'Club Set',
-  ]);
+  await expect
+    .poll(() => card(page, 'Desk Controller').locator('.used-by-name').allTextContents())
+    .toEqual(['Club Set']);
   await screenshot(page, 'libraries-templates');
 
   // Open shows the template editor alone; closing it returns to its tab.
   await card(page, 'Desk Controller').getByRole('button', { name: 'Open template' }).click();
   await page.locator('app-midi-controller').waitFor();
-  expect(await page.locator('.drawer').count()).toBe(0);
+  await expect.poll(() => page.locator('.drawer').count()).toBe(0);
   await page.getByRole('button', { name: 'close template' }).first().click();
   await page.locator('h1.library-title', { hasText: 'My Controller Templates' }).waitFor();
-  expect(await page.getByRole('tab', { selected: true }).textContent()).toContain(
-    'My Controller Templates',
-  );
+  await expect
+    .poll(() => page.getByRole('tab', { selected: true }).textContent())
+    .toContain('My Controller Templates');
 
   // The catalogue's bell (rows updated since the previous sign-in) goes with a click on its label.
   await page.locator('.orvane-bell').waitFor();
@@ -367,8 +368,8 @@ async function walkThrough(
   // Log out: back on the sign-in screen with the run's storage cleared.
   await page.getByRole('button', { name: 'Logout' }).click();
   await page.getByRole('button', { name: 'Login' }).waitFor();
-  expect(new URL(page.url()).pathname).toBe('/');
-  expect(await page.evaluate(() => sessionStorage.length)).toBe(0);
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+  await expect.poll(() => page.evaluate(() => sessionStorage.length)).toBe(0);
 }
 
 it('draws only the cards in view of a big library, and scrolls to, opens and deletes one far down', async () => {
@@ -407,9 +408,9 @@ it('draws only the cards in view of a big library, and scrolls to, opens and del
     const titles = page.locator('mat-card.library-card mat-card-title');
     await expect.poll(() => titles.first().textContent()).toContain(`Script ${COUNT}`);
     await expect.poll(() => page.locator('.invalid-files mat-chip').count()).toBe(1);
-    const drawn = await page.locator('mat-card.library-card').count();
-    expect(drawn).toBeGreaterThan(3);
-    expect(drawn).toBeLessThan(60);
+    const drawn = page.locator('mat-card.library-card');
+    await expect.poll(() => drawn.count()).toBeGreaterThan(3);
+    await expect.poll(() => drawn.count()).toBeLessThan(60);
 
     // The keyboard walks on past the cards in view: Tab from the last button of a card reaches
     // the next card's first, which is drawn and brought into view.
@@ -427,9 +428,9 @@ it('draws only the cards in view of a big library, and scrolls to, opens and del
         document.activeElement?.closest('mat-card')?.querySelector('mat-card-title')?.textContent?.trim(),
       );
     await expect.poll(focusedCard).toBe(next);
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
-      'Open script',
-    );
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+      .toBe('Open script');
 
     // To the bottom: the last cards are drawn, the first ones no longer are.
     await page.locator('.library-area').evaluate((area) => (area.scrollTop = area.scrollHeight));
@@ -437,7 +438,7 @@ it('draws only the cards in view of a big library, and scrolls to, opens and del
     await expect.poll(() => card(page, `Script ${COUNT}`).count()).toBe(0);
     // The focused card went with its row: no tooltip of it is left behind.
     await expect.poll(() => page.locator('.mat-mdc-tooltip').count()).toBe(0);
-    expect(await page.locator('mat-card.library-card').count()).toBeLessThan(60);
+    await expect.poll(() => page.locator('mat-card.library-card').count()).toBeLessThan(60);
     await expect
       .poll(() => card(page, 'Script 1').locator('mat-card-content').textContent())
       .toContain('No controller template selected.');
@@ -467,7 +468,7 @@ it('draws only the cards in view of a big library, and scrolls to, opens and del
     // The templates are windowed the same way; a card far down lists the script using it.
     await tab(page, 'My Controller Templates');
     await page.locator('mat-card.library-card').first().waitFor();
-    expect(await page.locator('mat-card.library-card').count()).toBeLessThan(60);
+    await expect.poll(() => page.locator('mat-card.library-card').count()).toBeLessThan(60);
     await page.locator('.library-area').evaluate((area) => (area.scrollTop = area.scrollHeight));
     await expect
       .poll(() => card(page, 'Controller 2').locator('.used-by-name').allTextContents())

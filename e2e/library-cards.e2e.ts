@@ -70,10 +70,10 @@ it('keeps cards of very long names their usual height, with the whole name in th
   const card = page.locator('mat-card.library-card').first();
   const title = card.locator('mat-card-title');
   await title.waitFor();
-  expect((await card.boundingBox())!.height).toBeLessThan(400);
-  expect(await isCut(title)).toBe(true);
+  await expect.poll(async () => (await card.boundingBox())!.height).toBeLessThan(400);
+  await expect.poll(() => isCut(title)).toBe(true);
   const line = card.locator('.template-line');
-  expect(await isCut(line)).toBe(true);
+  await expect.poll(() => isCut(line)).toBe(true);
   await page.mouse.move(0, 0);
   await screenshot(page, 'library-card-long-name');
   expect(await tooltipOf(page, title)).toBe(`${SCRIPT_NAME.trim()}\n${scriptFile}`);
@@ -86,9 +86,9 @@ it('keeps cards of very long names their usual height, with the whole name in th
     .first();
   const usedBy = templateCard.locator('.used-by-name');
   await usedBy.waitFor();
-  expect(await isCut(templateCard.locator('mat-card-title'))).toBe(true);
-  expect(await isCut(usedBy)).toBe(true);
-  expect((await templateCard.boundingBox())!.height).toBeLessThan(400);
+  await expect.poll(() => isCut(templateCard.locator('mat-card-title'))).toBe(true);
+  await expect.poll(() => isCut(usedBy)).toBe(true);
+  await expect.poll(async () => (await templateCard.boundingBox())!.height).toBeLessThan(400);
   await page.mouse.move(0, 0);
   await screenshot(page, 'library-template-card-long-name');
   expect(run.errors).toEqual([]);

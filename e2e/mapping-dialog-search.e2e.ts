@@ -105,9 +105,11 @@ it('opens an old mode without an input check, and an input list hidden by its se
     .poll(() => dialog(page).locator('.header-line').textContent())
     .toBe('Updating type: Mode');
   await page.waitForTimeout(400);
-  expect(await dialog(page).locator('.footer-errors').count()).toBe(0);
-  expect(await dialog(page).locator('[data-panel="basicSettings"] .panel-error').count()).toBe(0);
-  expect(await notices(page)).toEqual([]);
+  await expect.poll(() => dialog(page).locator('.footer-errors').count()).toBe(0);
+  await expect
+    .poll(() => dialog(page).locator('[data-panel="basicSettings"] .panel-error').count())
+    .toBe(0);
+  await expect.poll(() => notices(page)).toEqual([]);
   await screenshot(page, 'mapping-dialog-old-mode');
   await dialog(page).locator('button.cancel').click();
   await dialog(page).waitFor({ state: 'detached' });
@@ -124,7 +126,7 @@ it('opens an old mode without an input check, and an input list hidden by its se
   // Reopened: the list has nothing to offer but shows its search, which can be cleared.
   await dialog(page).locator('.input-select').click();
   await page.locator('.search-box').waitFor();
-  expect(await page.locator('.search-box').inputValue()).toBe('zzz');
+  await expect.poll(() => page.locator('.search-box').inputValue()).toBe('zzz');
   await page.waitForTimeout(300);
   await screenshot(page, 'mapping-dialog-input-search-hides-all');
   await page.locator('.search-clear').click();
@@ -150,7 +152,7 @@ it('opens an old mode without an input check, and an input list hidden by its se
     .click();
   await dialog(page).waitFor();
   const name = dialog(page).locator('input[name="mappingName"]');
-  expect(await name.inputValue()).toBe('');
+  await expect.poll(() => name.inputValue()).toBe('');
   await expect
     .poll(() => dialog(page).locator('.name-error').textContent())
     .toContain('Mapping name must be at least 2 characters in length.');
@@ -168,7 +170,7 @@ it('opens an old mode without an input check, and an input list hidden by its se
   await dialog(page).waitFor();
   await dialog(page).locator('[data-pad="1"] .pad-select').click();
   await page.locator('.search-box').waitFor();
-  expect(await page.locator('.search-box').inputValue()).toBe('zzz');
+  await expect.poll(() => page.locator('.search-box').inputValue()).toBe('zzz');
   await page.locator('.search-box').fill('butt');
   await page.locator('mat-option', { hasText: 'Button 2' }).waitFor();
   await page.locator('.search-box').fill('zzz');

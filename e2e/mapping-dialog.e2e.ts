@@ -69,7 +69,9 @@ it('creates a mode and a mapping, binds it by moving the control, saves; a cance
   await expect
     .poll(() => dialog(page).locator('.header-line').textContent())
     .toBe('Creating type: Mode');
-  expect(await dialog(page).locator('input[name="mappingName"]').inputValue()).toBe('Mode NEW');
+  await expect
+    .poll(() => dialog(page).locator('input[name="mappingName"]').inputValue())
+    .toBe('Mode NEW');
   await dialog(page).locator('button.save').click();
   await dialog(page).waitFor({ state: 'detached' });
 
@@ -78,17 +80,19 @@ it('creates a mode and a mapping, binds it by moving the control, saves; a cance
   await page.getByRole('button', { name: 'Add a mapping' }).click();
   await page.locator('.type-item', { hasText: 'Track Volume' }).click();
   const name = dialog(page).locator('input[name="mappingName"]');
-  expect(await name.inputValue()).toBe('Volume NEW');
+  await expect.poll(() => name.inputValue()).toBe('Volume NEW');
   // Typed at once, while the dialog still fades in: the end of the fade leaves the focus in the
   // field, so the key's release (which checks the name) lands there.
   await name.fill('1');
   await page.waitForTimeout(300);
   await page.keyboard.press('End');
-  expect(await dialog(page).locator('.header-line').textContent()).toBe('Creating type: Volume');
+  await expect
+    .poll(() => dialog(page).locator('.header-line').textContent())
+    .toBe('Creating type: Volume');
   // Bound to the first assignable input without being asked.
-  expect(await dialog(page).locator('.input-select .mat-mdc-select-value').textContent()).toContain(
-    'Knob 1',
-  );
+  await expect
+    .poll(() => dialog(page).locator('.input-select .mat-mdc-select-value').textContent())
+    .toContain('Knob 1');
   await expect
     .poll(() => dialog(page).locator('.name-error').textContent())
     .toContain('Mapping name must be at least 2 characters in length.');
@@ -120,32 +124,34 @@ it('creates a mode and a mapping, binds it by moving the control, saves; a cance
   // The row shows what was saved, and reopening it shows the saved copy.
   const row = page.locator('.row.grid', { hasText: 'Master Volume' });
   await row.waitFor();
-  expect(await row.textContent()).toContain('mixer');
+  await expect.poll(() => row.textContent()).toContain('mixer');
   await row.locator('.col-name').click();
   await expect
     .poll(() => dialog(page).locator('.header-line').textContent())
     .toBe('Updating type: Volume');
   const shownValue = (select: string) =>
     dialog(page).locator(`${select} .mat-mdc-select-value`).textContent();
-  expect(await dialog(page).locator('input[name="mappingName"]').inputValue()).toBe(
-    'Master Volume',
-  );
+  await expect
+    .poll(() => dialog(page).locator('input[name="mappingName"]').inputValue())
+    .toBe('Master Volume');
   expect((await shownValue('.mode-select'))?.trim()).toBe('Mode NEW');
   expect((await shownValue('.input-select'))?.trim()).toBe('Button 2');
-  expect(
-    (await dialog(page).locator('mat-chip-row').allTextContents()).map((t) => t.trim()),
-  ).toEqual(['mixer']);
+  await expect
+    .poll(async () =>
+      (await dialog(page).locator('mat-chip-row').allTextContents()).map((t) => t.trim()),
+    )
+    .toEqual(['mixer']);
 
   // Cancel after edits: nothing reaches the row.
   await dialog(page).locator('input[name="mappingName"]').fill('Never saved');
   await choose(page, '.input-select', 'Knob 1');
   await dialog(page).locator('button.cancel').click();
   await dialog(page).waitFor({ state: 'detached' });
-  expect(await page.locator('.row.grid', { hasText: 'Never saved' }).count()).toBe(0);
+  await expect.poll(() => page.locator('.row.grid', { hasText: 'Never saved' }).count()).toBe(0);
   await row.locator('.col-name').click();
-  expect(await dialog(page).locator('input[name="mappingName"]').inputValue()).toBe(
-    'Master Volume',
-  );
+  await expect
+    .poll(() => dialog(page).locator('input[name="mappingName"]').inputValue())
+    .toBe('Master Volume');
   expect((await shownValue('.input-select'))?.trim()).toBe('Button 2');
   await page.waitForTimeout(400); // let the opening fade finish before the picture
   await screenshot(page, 'mapping-dialog-reopened');

@@ -14,6 +14,7 @@ import {
 import {
   cleanup,
   dataFolder,
+  lightsFrom,
   openPage,
   screenshot,
   startService,
@@ -121,7 +122,7 @@ it('creates a mode selector, a drum group and a track volume mapping on a chosen
   });
   // The box is drawn a frame before its value is written into it.
   await expect.poll(() => activation.isChecked()).toBe(true);
-  expect(await activation.isDisabled()).toBe(true);
+  await expect.poll(() => activation.isDisabled()).toBe(true);
   await shoot(page, 'modeSettings', 'panels-mode-settings');
   await dialog(page).locator('button.cancel').click();
   await dialog(page).waitFor({ state: 'detached' });
@@ -130,21 +131,27 @@ it('creates a mode selector, a drum group and a track volume mapping on a chosen
   // A mode selector: switches to mode 2, never offering the global mode.
   await addMapping(page, 'mode', 'Mode Selector');
   const selector = panel(page, 'modeSelector');
-  expect(
-    (await selector.locator('.mode-select-type .mat-mdc-select-value').textContent())?.trim(),
-  ).toBe('Select Mode');
-  expect((await selector.locator('.mode-target .mat-mdc-select-value').textContent())?.trim()).toBe(
-    'mode 1',
-  );
+  await expect
+    .poll(async () =>
+      (await selector.locator('.mode-select-type .mat-mdc-select-value').textContent())?.trim(),
+    )
+    .toBe('Select Mode');
+  await expect
+    .poll(async () =>
+      (await selector.locator('.mode-target .mat-mdc-select-value').textContent())?.trim(),
+    )
+    .toBe('mode 1');
   await selector.locator('.mode-target').click();
-  expect(await optionTexts(page)).toEqual(['Previous Mode', 'mode 1', 'mode 2']);
+  await expect.poll(() => optionTexts(page)).toEqual(['Previous Mode', 'mode 1', 'mode 2']);
   await page.locator('mat-option', { hasText: exactly('mode 2') }).click();
   await pick(page, selector.locator('.mode-select-type'), 'Scroll');
-  expect(await selector.locator('.mode-target').count()).toBe(0);
+  await expect.poll(() => selector.locator('.mode-target').count()).toBe(0);
   await pick(page, selector.locator('.mode-select-type'), 'Select Mode');
-  expect((await selector.locator('.mode-target .mat-mdc-select-value').textContent())?.trim()).toBe(
-    'mode 2',
-  );
+  await expect
+    .poll(async () =>
+      (await selector.locator('.mode-target .mat-mdc-select-value').textContent())?.trim(),
+    )
+    .toBe('mode 2');
   await shoot(page, 'modeSelector', 'panels-mode-selector');
   await saveDialog(page);
 
@@ -153,7 +160,7 @@ it('creates a mode selector, a drum group and a track volume mapping on a chosen
   const drums = panel(page, 'drumGroup');
   const warningLines = async () =>
     ((await drums.locator('.panel-warning').textContent()) ?? '').trim().split('\n');
-  expect(await warningLines()).toHaveLength(16);
+  await expect.poll(() => warningLines()).toHaveLength(16);
   await drums.locator('[data-pad="1"] .pad-select').click();
   await page.locator('.pad-select-panel mat-option').first().waitFor();
   await page.evaluate((input) => window.__knfMidi.send(input, [0x90, 41, 100]), MIDI_INPUT);
@@ -165,20 +172,19 @@ it('creates a mode selector, a drum group and a track volume mapping on a chosen
   await page.locator('.pad-select-panel mat-option', { hasText: exactly('Button 3') }).click();
   await drums.locator('[data-pad="2"] .pad-select').click();
   await page.locator('.pad-select-panel .search-box').fill('button 2');
-  expect(await optionTexts(page)).toEqual(['Button 2']);
+  await expect.poll(() => optionTexts(page)).toEqual(['Button 2']);
   await page.locator('.pad-select-panel mat-option').click();
-  expect(await drums.locator('.pad-name').allTextContents()).toEqual([
-    'Button 3',
-    'Button 2',
-    ...Array(14).fill('None'),
-  ]);
-  expect(await warningLines()).toHaveLength(14);
-  // Pressing a pad's button lights it.
+  await expect
+    .poll(() => drums.locator('.pad-name').allTextContents())
+    .toEqual(['Button 3', 'Button 2', ...Array(14).fill('None')]);
+  await expect.poll(() => warningLines()).toHaveLength(14);
+  // Pressing a pad's button lights it, and it alone.
+  const lit = await lightsFrom(drums, 'data-pad');
   await page.evaluate((input) => window.__knfMidi.send(input, [0x90, 40, 100]), MIDI_INPUT);
-  await expect.poll(() => drums.locator('.pad.lit').getAttribute('data-pad')).toBe('2');
+  await expect.poll(lit).toEqual(['2']);
   await pick(page, drums.locator('[data-led="PadFilled"] mat-select'), '5');
   await page.waitForTimeout(500);
-  expect(await dialog(page).locator('.footer-errors').count()).toBe(1);
+  await expect.poll(() => dialog(page).locator('.footer-errors').count()).toBe(1);
   await shoot(page, 'drumGroup', 'panels-drum-group');
   await saveDialog(page);
 
@@ -186,7 +192,9 @@ it('creates a mode selector, a drum group and a track volume mapping on a chosen
   await addMapping(page, 'volume', 'Track Volume');
   const track = panel(page, 'trackSelection');
   const trackCode = track.locator('.track-code .code-text');
-  expect((await trackCode.textContent())?.trim()).toBe('self.relative_tracks_dict[0]');
+  await expect
+    .poll(async () => (await trackCode.textContent())?.trim())
+    .toBe('self.relative_tracks_dict[0]');
   await track.locator('input.track-number').fill('3');
   await pick(page, track.locator('mat-select.relative'), 'No');
   await pick(page, track.locator('mat-select.folded'), 'No');
@@ -211,10 +219,14 @@ it('creates a mode selector, a drum group and a track volume mapping on a chosen
 
   // Reopening the volume mapping shows the chosen track.
   await volumeRow.locator('.col-name').click();
-  expect(await panel(page, 'trackSelection').locator('input.track-number').inputValue()).toBe('3');
-  expect(
-    (await panel(page, 'trackSelection').locator('.track-code .code-text').textContent())?.trim(),
-  ).toBe('self.song().visible_tracks[2]');
+  await expect
+    .poll(() => panel(page, 'trackSelection').locator('input.track-number').inputValue())
+    .toBe('3');
+  await expect
+    .poll(async () =>
+      (await panel(page, 'trackSelection').locator('.track-code .code-text').textContent())?.trim(),
+    )
+    .toBe('self.song().visible_tracks[2]');
   await dialog(page).locator('button.cancel').click();
   await dialog(page).waitFor({ state: 'detached' });
 

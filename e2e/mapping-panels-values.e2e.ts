@@ -13,6 +13,7 @@ import type { TemplateEntries } from '../src/templates/records/template-records'
 import {
   cleanup,
   dataFolder,
+  lightsFrom,
   openPage,
   outputDir,
   screenshot,
@@ -140,7 +141,7 @@ it('saves a volume mapping with range, override and LED feedback, and a 2 by 2 s
   // ---- A volume mapping, bound to the knob.
   await addMapping(page, 'volume', 'Track Volume');
   const volume = panelOf(page, 'volume');
-  expect(await volume.textContent()).toContain('Volume range');
+  await expect.poll(() => volume.textContent()).toContain('Volume range');
   await volume.locator('.range-min input').fill('10');
   await volume.locator('.range-max input').fill('90');
 
@@ -148,13 +149,13 @@ it('saves a volume mapping with range, override and LED feedback, and a 2 by 2 s
   const override = panelOf(page, 'controlOverride');
   await override.getByRole('radio', { name: 'Custom' }).check();
   await expect.poll(() => override.locator('input.first').inputValue()).toBe('0');
-  expect(await override.locator('input.last').inputValue()).toBe('127');
+  await expect.poll(() => override.locator('input.last').inputValue()).toBe('127');
   await override.locator('input.last').fill('100');
   await choose(page, override.locator('mat-select.takeover-mode'), 'Pickup');
   await shoot(page, 'controlOverride', 'panel-control-override-absolute');
   await choose(page, override.locator('mat-select.control-type'), 'On/Off');
-  expect(await override.textContent()).toContain("'On' If Received Velocity Is...");
-  expect(await override.locator('input.on-value').inputValue()).toBe('127');
+  await expect.poll(() => override.textContent()).toContain("'On' If Received Velocity Is...");
+  await expect.poll(() => override.locator('input.on-value').inputValue()).toBe('127');
   await choose(page, override.locator('mat-select.off-condition'), 'Between');
   await override.locator('input.off-between-1').fill('0');
   await override.locator('input.off-between-2').fill('10');
@@ -166,7 +167,7 @@ it('saves a volume mapping with range, override and LED feedback, and a 2 by 2 s
   await leds.getByRole('radio', { name: 'Custom' }).check();
   await choose(page, leds.locator('app-led-value-select.led-on mat-select'), '100 Green');
   await choose(page, leds.locator('app-led-value-select.led-off mat-select'), '5');
-  expect(await leds.locator('button.remove-target').isDisabled()).toBe(true);
+  await expect.poll(() => leds.locator('button.remove-target').isDisabled()).toBe(true);
   await leds.locator('button.add-target').click();
   const targets = leds.locator('mat-form-field.feedback-target mat-select');
   await expect.poll(() => targets.count()).toBe(2);
@@ -182,17 +183,17 @@ it('saves a volume mapping with range, override and LED feedback, and a 2 by 2 s
   // ---- A session box of 2 tracks by 2 scenes.
   await addMapping(page, 'session', 'Session Box');
   const box = panelOf(page, 'sessionBox');
-  expect(await box.locator('[data-cell^="session_box_clips"]').count()).toBe(8);
+  await expect.poll(() => box.locator('[data-cell^="session_box_clips"]').count()).toBe(8);
   await choose(page, box.locator('mat-select.box-width'), '2');
   await choose(page, box.locator('mat-select.box-height'), '2');
-  expect(await box.locator('[data-cell^="session_box_clips"]').count()).toBe(4);
+  await expect.poll(() => box.locator('[data-cell^="session_box_clips"]').count()).toBe(4);
 
   await chooseCell(page, 'session_box_clips:0:0', 'Button 1');
   // One clip of four: the check says so, and the footer counts it.
   await expect
     .poll(() => box.locator('.panel-warning').textContent())
     .toBe("You must select inputs for all or none of your session box 'Clip' controls.");
-  expect(await dialogOf(page).locator('.footer-errors').count()).toBe(1);
+  await expect.poll(() => dialogOf(page).locator('.footer-errors').count()).toBe(1);
   await chooseCell(page, 'session_box_clips:0:1', 'Button 2');
   await chooseCell(page, 'session_box_clips:1:0', 'Button 3');
   // The fourth clip by pressing its button while the menu is open.
@@ -222,26 +223,29 @@ it('saves a volume mapping with range, override and LED feedback, and a 2 by 2 s
   await chooseCell(page, 'session_box_stops:0:-1', 'Button 7');
   await chooseCell(page, 'session_box_stops:1:-1', 'Button 8');
   await expect.poll(() => box.locator('.panel-warning').count()).toBe(0);
-  expect(await dialogOf(page).locator('.footer-errors').count()).toBe(0);
-  expect(
-    await box
-      .locator('.cell-name')
-      .evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value)),
-  ).toEqual([
-    'Button 1',
-    'Button 2',
-    'Button 5',
-    'Button 3',
-    'Button 4',
-    'Button 6',
-    'Button 7',
-    'Button 8',
-  ]);
+  await expect.poll(() => dialogOf(page).locator('.footer-errors').count()).toBe(0);
+  await expect
+    .poll(() =>
+      box
+        .locator('.cell-name')
+        .evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value)),
+    )
+    .toEqual([
+      'Button 1',
+      'Button 2',
+      'Button 5',
+      'Button 3',
+      'Button 4',
+      'Button 6',
+      'Button 7',
+      'Button 8',
+    ]);
   await choose(page, box.locator('mat-select.offset-left'), '1');
   await choose(page, box.locator('[data-led="FeedbackClipStarted"] mat-select'), '100 Green');
   // Pressing a bound button lights its cell.
+  const lit = await lightsFrom(box, 'data-cell');
   await page.evaluate((input) => window.__knfMidi.send(input, [0x90, 40, 100]), MIDI_INPUT);
-  await expect.poll(() => box.locator('[data-cell="session_box_clips:0:0"].lit').count()).toBe(1);
+  await expect.poll(lit).toContain('session_box_clips:0:0');
   await shoot(page, 'sessionBox', 'panel-session-box');
   await closeDialog(page, 'Save');
 
@@ -252,10 +256,12 @@ it('saves a volume mapping with range, override and LED feedback, and a 2 by 2 s
     .toEqual(['Session Box NEW', 'Volume NEW']);
   await rows.nth(1).locator('.col-name').click();
   await dialogOf(page).waitFor();
-  expect(await panelOf(page, 'volume').locator('.range-min input').inputValue()).toBe('10');
-  expect(await panelOf(page, 'controlOverride').locator('input.off-between-2').inputValue()).toBe(
-    '10',
-  );
+  await expect
+    .poll(() => panelOf(page, 'volume').locator('.range-min input').inputValue())
+    .toBe('10');
+  await expect
+    .poll(() => panelOf(page, 'controlOverride').locator('input.off-between-2').inputValue())
+    .toBe('10');
   await page.waitForTimeout(400);
   await screenshot(page, 'mapping-panels-volume-reopened');
   await closeDialog(page, 'Cancel');
@@ -360,7 +366,7 @@ it('shows the other value, navigation and LED panels', async () => {
   ];
   for (const [search, item, key, text] of panels) {
     await addMapping(page, search, item);
-    expect(await panelOf(page, key).textContent()).toContain(text);
+    await expect.poll(() => panelOf(page, key).textContent()).toContain(text);
     if (key === 'highlightAndSessNav') {
       await shoot(page, key, 'panel-navigation-select');
       await choose(page, panelOf(page, key).locator('mat-select.navigation-type'), 'Scroll');
@@ -369,7 +375,9 @@ it('shows the other value, navigation and LED panels', async () => {
         panelOf(page, key).locator('mat-select.tracks-or-scenes'),
         'relative scenes',
       );
-      expect(await panelOf(page, key).textContent()).toContain('Scroll tracks or scenes');
+      await expect
+        .poll(() => panelOf(page, key).textContent())
+        .toContain('Scroll tracks or scenes');
       await shoot(page, key, 'panel-navigation-scroll');
       // A relative override of a navigation: its steps are shown but not used.
       const override = panelOf(page, 'controlOverride');
@@ -377,9 +385,11 @@ it('shows the other value, navigation and LED panels', async () => {
       await choose(page, override.locator('mat-select.control-type'), 'Relative');
       await override.getByRole('button', { name: 'Add Group' }).click();
       await expect.poll(() => override.locator('.relative-group').count()).toBe(2);
-      expect(await override.locator('button.remove-group').count()).toBe(2);
-      expect(await override.locator('.relative-group input.steps').first().isDisabled()).toBe(true);
-      expect(await override.textContent()).toContain('Number of steps (disabled)');
+      await expect.poll(() => override.locator('button.remove-group').count()).toBe(2);
+      await expect
+        .poll(() => override.locator('.relative-group input.steps').first().isDisabled())
+        .toBe(true);
+      await expect.poll(() => override.textContent()).toContain('Number of steps (disabled)');
       await override.locator('.relative-group input.left').first().fill('1-10');
       await shoot(page, 'controlOverride', 'panel-control-override-relative');
     } else if (key === 'parameterAndSend') {

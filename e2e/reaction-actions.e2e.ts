@@ -26,8 +26,8 @@ it('adds an action with a parameter to a reaction and keeps it through saving', 
   await blocks.waitFor();
   const texts = async (selector: string) =>
     (await blocks.locator(selector).allTextContents()).map((t) => t.trim());
-  expect(await texts('.section-label')).toEqual(['Loop', 'Conditions', 'Actions']);
-  expect(await texts('.section-status')).toEqual(['(not active)', '(0)', '(1)']);
+  await expect.poll(() => texts('.section-label')).toEqual(['Loop', 'Conditions', 'Actions']);
+  await expect.poll(() => texts('.section-status')).toEqual(['(not active)', '(0)', '(1)']);
 
   await blocks.getByRole('button', { name: 'Actions', exact: true }).click();
   await blocks.locator('.element-trigger').click();
@@ -38,7 +38,9 @@ it('adds an action with a parameter to a reaction and keeps it through saving', 
   await expect
     .poll(() => blocks.locator('.element-trigger').textContent())
     .toContain('Song - create audio track');
-  expect(await blocks.locator('.parameters-title').textContent()).toBe('Action Parameters');
+  await expect
+    .poll(() => blocks.locator('.parameters-title').textContent())
+    .toBe('Action Parameters');
   await blocks.getByPlaceholder('Enter number').fill('3');
   await expect
     .poll(() => blocks.locator('.code-preview').textContent())
@@ -59,7 +61,7 @@ it('adds an action with a parameter to a reaction and keeps it through saving', 
   await expect
     .poll(() => blocks.locator('.code-preview').textContent())
     .toBe('self.song().create_audio_track(2)');
-  expect(await blocks.getByPlaceholder('Enter number').inputValue()).toBe('3');
+  await expect.poll(() => blocks.getByPlaceholder('Enter number').inputValue()).toBe('3');
 
   // A parameter taken from the object model opens its fields in a popover drawn whole, over
   // what lies below it.
@@ -78,12 +80,27 @@ it('adds an action with a parameter to a reaction and keeps it through saving', 
   // Resting on the popover keeps it open; leaving it closes it.
   await popover.hover();
   await page.waitForTimeout(400);
-  const box = (await popover.boundingBox())!;
   const drawnAt = (x: number, y: number) =>
     page.evaluate(([px, py]) => !!document.elementFromPoint(px, py)?.closest('.popover'), [x, y]);
-  expect(await drawnAt(box.x + box.width / 2, box.y + box.height - 6), 'its last field').toBe(true);
-  const below = (await blocks.locator('button.add-action').boundingBox())!;
-  expect(await drawnAt(below.x + 40, below.y + below.height / 2), 'over "Add Action"').toBe(true);
+  await expect
+    .poll(
+      async () => {
+        const box = (await popover.boundingBox())!;
+        return drawnAt(box.x + box.width / 2, box.y + box.height - 6);
+      },
+      { message: 'its last field' },
+    )
+    .toBe(true);
+  const addAction = blocks.locator('button.add-action');
+  await expect
+    .poll(
+      async () => {
+        const below = (await addAction.boundingBox())!;
+        return drawnAt(below.x + 40, below.y + below.height / 2);
+      },
+      { message: 'over "Add Action"' },
+    )
+    .toBe(true);
   await screenshot(page, 'reaction-actions-parameter-fields');
   await page.keyboard.press('Escape');
   expect(run.errors, run.errors.join('\n')).toEqual([]);

@@ -84,48 +84,56 @@ it('builds a reaction of looping, conditional and reordered blocks and keeps it 
   await tip(listeners, 'switch to custom coding').click();
   const listenerCode = listeners.locator('textarea.code-box');
   await expect.poll(() => listenerCode.inputValue()).toBe(LISTENER_CODE);
-  expect(await listeners.locator('.listener-trigger').count()).toBe(0);
+  await expect.poll(() => listeners.locator('.listener-trigger').count()).toBe(0);
   await listenerCode.fill('self.my_listener');
   await expect
     .poll(() => listeners.locator('.listener-summary').textContent())
     .toBe('self.my_listener');
   await tip(listeners, 'switch back to GUI').click();
   await expect.poll(() => listeners.locator('.code-preview').textContent()).toBe(LISTENER_CODE);
-  expect(await listeners.locator('.listener-summary').textContent()).toBe(
-    "Track's arm value has changed",
-  );
+  await expect
+    .poll(() => listeners.locator('.listener-summary').textContent())
+    .toBe("Track's arm value has changed");
   await tip(listeners, 'switch to custom coding').waitFor();
 
   // One block: Duplicate only, no moves and no delete.
   await expect.poll(() => blocks.count()).toBe(1);
   const first = block(0);
-  expect(await tip(first, 'Duplicate Action Block').count()).toBe(1);
+  await expect.poll(() => tip(first, 'Duplicate Action Block').count()).toBe(1);
   for (const name of ['Move Up', 'Move Down', 'Delete action block']) {
-    expect(await tip(first.locator('.block-header-row'), name).count(), name).toBe(0);
+    await expect
+      .poll(() => tip(first.locator('.block-header-row'), name).count(), { message: name })
+      .toBe(0);
   }
 
   // The loop: switched on, a list chosen, its track number filled in the popover.
   await first.getByRole('button', { name: 'Loop', exact: true }).click();
   await first.locator('button.add-loop').click();
   const loop = first.locator('app-loop-section');
-  expect(await loop.locator('.loop-label').textContent()).toBe('Loop through this list...');
-  expect((await loop.locator('.loop-list-button').textContent())?.trim()).toBe('Choose a list...');
+  await expect
+    .poll(() => loop.locator('.loop-label').textContent())
+    .toBe('Loop through this list...');
+  await expect
+    .poll(async () => (await loop.locator('.loop-list-button').textContent())?.trim())
+    .toBe('Choose a list...');
   await loop.locator('.loop-list-button').click();
-  expect(await trimmed(page.locator('.mat-mdc-menu-panel .mat-mdc-menu-item'))).toEqual([
-    'cue points',
-    'tracks',
-    'relative tracks',
-    'scenes',
-    'relative scenes',
-    'sends',
-    'clip slots',
-    'devices',
-    'chains',
-    'return chains',
-    'device parameters',
-    'drum pads',
-    'Custom Lists',
-  ]);
+  await expect
+    .poll(() => trimmed(page.locator('.mat-mdc-menu-panel .mat-mdc-menu-item')))
+    .toEqual([
+      'cue points',
+      'tracks',
+      'relative tracks',
+      'scenes',
+      'relative scenes',
+      'sends',
+      'clip slots',
+      'devices',
+      'chains',
+      'return chains',
+      'device parameters',
+      'drum pads',
+      'Custom Lists',
+    ]);
   await menuItem(page, 'sends').click();
   await expect.poll(() => loop.locator('.loop-list-button').textContent()).toContain('sends');
   await expect
@@ -139,8 +147,8 @@ it('builds a reaction of looping, conditional and reordered blocks and keeps it 
   // Resting on the popover keeps it open for the picture.
   await loopFields.hover();
   await page.waitForTimeout(600);
-  expect(await loopFields.isVisible()).toBe(true);
-  expect(await loopFields.textContent()).toContain('Track Number');
+  await expect.poll(() => loopFields.isVisible()).toBe(true);
+  await expect.poll(() => loopFields.textContent()).toContain('Track Number');
   await screenshot(page, 'reaction-blocks-loop');
   await page.mouse.move(0, 0);
   await loopFields.waitFor({ state: 'detached' });
@@ -148,7 +156,7 @@ it('builds a reaction of looping, conditional and reordered blocks and keeps it 
   // Conditions: a menu-built condition "And" a typed one, "Or" a second group typed by hand.
   await first.getByRole('button', { name: 'Conditions', exact: true }).click();
   const conditions = first.locator('app-condition-groups');
-  expect(await trimmed(conditions.locator('button'))).toEqual(['Add condition']);
+  await expect.poll(() => trimmed(conditions.locator('button'))).toEqual(['Add condition']);
   await conditions.locator('button.add-group').click();
   await expect.poll(() => trimmed(conditions.locator('button.add-group'))).toEqual(['Or']);
   const groups = conditions.locator('.condition-group');
@@ -168,7 +176,7 @@ it('builds a reaction of looping, conditional and reordered blocks and keeps it 
   await tip(tempo, 'switch to custom coding').click();
   const tempoCode = tempo.locator('textarea.code-box');
   await expect.poll(() => tempoCode.inputValue()).toBe(TEMPO_CODE);
-  expect(await tempo.locator('app-condition-row').count()).toBe(0);
+  await expect.poll(() => tempo.locator('app-condition-row').count()).toBe(0);
   await tempoCode.fill('self.song().tempo > 90');
   await expect
     .poll(() => tempo.locator('.condition-summary').textContent())
@@ -177,31 +185,35 @@ it('builds a reaction of looping, conditional and reordered blocks and keeps it 
   await expect
     .poll(() => tempo.locator('app-condition-row .code-preview').textContent())
     .toBe(TEMPO_CODE);
-  expect(await tempo.getByPlaceholder('Enter number').inputValue()).toBe('120');
-  expect(
-    (await tempo.locator('.condition-summary').textContent())?.replace(/\s+/g, ' ').trim(),
-  ).toBe('Song - tempo is greater than 120');
+  await expect.poll(() => tempo.getByPlaceholder('Enter number').inputValue()).toBe('120');
+  await expect
+    .poll(async () =>
+      (await tempo.locator('.condition-summary').textContent())?.replace(/\s+/g, ' ').trim(),
+    )
+    .toBe('Song - tempo is greater than 120');
 
   await groups.nth(0).locator('button.and-button').click();
   const playing = groups.nth(0).locator('.condition-frame').nth(1);
   await playing.waitFor();
-  expect((await playing.locator('.small-label').textContent())?.trim()).toBe('And...');
+  await expect
+    .poll(async () => (await playing.locator('.small-label').textContent())?.trim())
+    .toBe('And...');
   await tip(playing, 'switch to custom coding').click();
   await playing.locator('textarea.code-box').fill(PLAYING_CODE);
 
   await conditions.locator('button.add-group').click();
   await expect.poll(() => groups.count()).toBe(2);
-  expect(await trimmed(conditions.locator('.condition-group > .small-label'))).toEqual([
-    'Or continue if...',
-  ]);
+  await expect
+    .poll(() => trimmed(conditions.locator('.condition-group > .small-label')))
+    .toEqual(['Or continue if...']);
   const recording = groups.nth(1).locator('.condition-frame').nth(0);
   await tip(recording, 'switch to custom coding').click();
   await recording.locator('textarea.code-box').fill(RECORDING_CODE);
   await expect
     .poll(() => recording.locator('.condition-summary').textContent())
     .toContain(RECORDING_CODE);
-  expect(await groups.nth(0).locator('.condition-frame').count()).toBe(2);
-  expect(await groups.nth(1).locator('.condition-frame').count()).toBe(1);
+  await expect.poll(() => groups.nth(0).locator('.condition-frame').count()).toBe(2);
+  await expect.poll(() => groups.nth(1).locator('.condition-frame').count()).toBe(1);
   await conditions.scrollIntoViewIfNeeded();
   await page.mouse.move(0, 0);
   await page.waitForTimeout(400);
@@ -226,8 +238,8 @@ it('builds a reaction of looping, conditional and reordered blocks and keeps it 
   await expect
     .poll(notesOfBlocks)
     .toEqual(['Action Block 1Loop over sends', 'Action Block 2Start playback']);
-  expect(await tip(block(0).locator('.block-header-row'), 'Move Up').count()).toBe(0);
-  expect(await tip(block(1).locator('.block-header-row'), 'Move Down').count()).toBe(0);
+  await expect.poll(() => tip(block(0).locator('.block-header-row'), 'Move Up').count()).toBe(0);
+  await expect.poll(() => tip(block(1).locator('.block-header-row'), 'Move Down').count()).toBe(0);
 
   // Move Down on the first: the playback block leads.
   await tip(block(0).locator('.block-header-row'), 'Move Down').click();
@@ -248,7 +260,7 @@ it('builds a reaction of looping, conditional and reordered blocks and keeps it 
   await expect
     .poll(() => copy.locator('app-loop-section .code-preview').textContent())
     .toBe(LOOP_CODE);
-  expect(await copy.locator('.condition-frame').count()).toBe(3);
+  await expect.poll(() => copy.locator('.condition-frame').count()).toBe(3);
   await copy.locator('.notes-preview').click();
   await copy.locator('textarea.notes-editor').fill('Loop over sends (copy)');
   await tip(copy, 'Close note editor').click();
@@ -281,7 +293,7 @@ it('builds a reaction of looping, conditional and reordered blocks and keeps it 
   await question.getByRole('button', { name: 'Cancel' }).click();
   await question.waitFor({ state: 'detached' });
   await page.waitForTimeout(700); // longer than a block's slide-out
-  expect(await blocks.count()).toBe(4);
+  await expect.poll(() => blocks.count()).toBe(4);
   await tip(block(0), 'Delete action block').click();
   await question.getByRole('button', { name: 'Delete' }).click();
   await expect
@@ -378,25 +390,35 @@ it('builds a reaction of looping, conditional and reordered blocks and keeps it 
       'Action Block 3Loop over sends',
     ]);
   await expect.poll(() => listeners.locator('.code-preview').textContent()).toBe(LISTENER_CODE);
-  expect(await block(0).locator('app-actions-box textarea.code-box').inputValue()).toBe(START_CODE);
+  await expect
+    .poll(() => block(0).locator('app-actions-box textarea.code-box').inputValue())
+    .toBe(START_CODE);
   const reopened = block(1);
-  expect(await reopened.locator('app-loop-section .code-preview').textContent()).toBe(LOOP_CODE);
-  expect((await reopened.locator('.loop-list-button').textContent())?.trim()).toBe('sends');
+  await expect
+    .poll(() => reopened.locator('app-loop-section .code-preview').textContent())
+    .toBe(LOOP_CODE);
+  await expect
+    .poll(async () => (await reopened.locator('.loop-list-button').textContent())?.trim())
+    .toBe('sends');
   const reopenedGroups = reopened.locator('.condition-group');
-  expect(await reopenedGroups.count()).toBe(2);
-  expect(await reopenedGroups.nth(0).locator('app-condition-row .code-preview').textContent()).toBe(
-    TEMPO_CODE,
-  );
-  expect(await reopenedGroups.nth(0).locator('textarea.code-box').inputValue()).toBe(PLAYING_CODE);
-  expect(await reopenedGroups.nth(1).locator('textarea.code-box').inputValue()).toBe(
-    RECORDING_CODE,
-  );
-  expect(await trimmed(block(2).locator('.section-status'))).toEqual(['(active)', '(3)', '(1)']);
+  await expect.poll(() => reopenedGroups.count()).toBe(2);
+  await expect
+    .poll(() => reopenedGroups.nth(0).locator('app-condition-row .code-preview').textContent())
+    .toBe(TEMPO_CODE);
+  await expect
+    .poll(() => reopenedGroups.nth(0).locator('textarea.code-box').inputValue())
+    .toBe(PLAYING_CODE);
+  await expect
+    .poll(() => reopenedGroups.nth(1).locator('textarea.code-box').inputValue())
+    .toBe(RECORDING_CODE);
+  await expect
+    .poll(() => trimmed(block(2).locator('.section-status')))
+    .toEqual(['(active)', '(3)', '(1)']);
   await reopened.locator('.hand-toggle').click();
   const reopenedFields = reopened.locator('app-loop-section .popover.open');
   await reopenedFields.hover();
   await page.waitForTimeout(400);
-  expect(await reopenedFields.getByPlaceholder('Enter number').inputValue()).toBe('2');
+  await expect.poll(() => reopenedFields.getByPlaceholder('Enter number').inputValue()).toBe('2');
   await screenshot(page, 'reaction-blocks-reopened');
   await page.keyboard.press('Escape');
   expect(run.errors, run.errors.join('\n')).toEqual([]);

@@ -96,7 +96,7 @@ it('edits a reaction in the mapping dialog and saves it into the script', async 
   // A running clock must not wipe the search the knob filled.
   await page.evaluate((input) => window.__knfMidi.send(input, [0xf8]), MIDI_INPUT);
   await page.waitForTimeout(100);
-  expect(await search.inputValue()).toBe(knob.name);
+  await expect.poll(() => search.inputValue()).toBe(knob.name);
   const result = page.locator('.mat-mdc-menu-panel .mat-mdc-menu-item', {
     hasText: `${knob.name} was turned`,
   });
@@ -108,7 +108,9 @@ it('edits a reaction in the mapping dialog and saves it into the script', async 
   // A second block, inserted at the top.
   await editor.getByRole('button', { name: 'Add Action Block' }).first().click();
   await expect.poll(() => editor.locator('app-action-block-header').count()).toBe(2);
-  expect(await dialog(page).locator('[data-panel="reaction"] .panel-warning').count()).toBe(0);
+  await expect
+    .poll(() => dialog(page).locator('[data-panel="reaction"] .panel-warning').count())
+    .toBe(0);
 
   await page.mouse.move(0, 0);
   await page.waitForTimeout(500); // let the slide-ins finish before the picture

@@ -4,7 +4,15 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 import { addAndOpenScript, addModeAndReaction, signIn, writeKnobDesk } from './app-steps.js';
-import { cleanup, openPage, screenshot, startService, startShell, tempHome } from './harness.js';
+import {
+  cleanup,
+  openPage,
+  overhang,
+  screenshot,
+  startService,
+  startShell,
+  tempHome,
+} from './harness.js';
 
 afterEach(cleanup);
 
@@ -86,20 +94,19 @@ it('keeps long code and notes on one cut line inside the dialog, with the whole 
 
   await page.mouse.move(0, 0);
   await expect.poll(() => buttonsOffDialog(page, editor)).toEqual([]);
-  const dialogBox = (await page.locator('mat-dialog-container').boundingBox())!;
   for (const cut of [
     header.locator('.notes-preview'),
     condition.locator('.condition-summary'),
     block.locator('.action-panel .summary'),
   ]) {
-    const box = (await cut.boundingBox())!;
-    expect(box.x + box.width).toBeLessThanOrEqual(dialogBox.x + dialogBox.width);
-    expect(
-      await cut.evaluate((el) => [
-        getComputedStyle(el).textOverflow,
-        el.scrollWidth > el.clientWidth,
-      ]),
-    ).toEqual(['ellipsis', true]);
+    await expect
+      .poll(() => overhang(cut, page.locator('mat-dialog-container')))
+      .toBeLessThanOrEqual(0);
+    await expect
+      .poll(() =>
+        cut.evaluate((el) => [getComputedStyle(el).textOverflow, el.scrollWidth > el.clientWidth]),
+      )
+      .toEqual(['ellipsis', true]);
   }
   await header.scrollIntoViewIfNeeded();
   await screenshot(page, 'reaction-layout-long-lines');
@@ -125,6 +132,6 @@ it('keeps long code and notes on one cut line inside the dialog, with the whole 
   }
 
   // The dialog's icon buttons and those of the workspace beneath it all have names.
-  expect(await unnamedIconButtons(page.locator('body'))).toEqual([]);
+  await expect.poll(() => unnamedIconButtons(page.locator('body'))).toEqual([]);
   expect(run.errors).toEqual([]);
 });

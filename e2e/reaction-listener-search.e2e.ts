@@ -38,7 +38,7 @@ it('lists every listener row through a window, by scrolling and by the arrow key
   const list = panel.locator('.result-list');
   await expect.poll(async () => Number(await list.getAttribute('data-shown'))).toBeGreaterThan(200);
   const total = Number(await list.getAttribute('data-shown'));
-  expect(await panel.locator('.result-row').count()).toBeLessThan(20);
+  await expect.poll(() => panel.locator('.result-row').count()).toBeLessThan(20);
   await screenshot(page, 'listener-menu-all-rows');
 
   // The arrow keys go on past the rows drawn at first.

@@ -28,13 +28,15 @@ it('chooses a listener and builds a condition, and keeps both through saving', a
   await addModeAndReaction(page);
   const box = dialog(page).locator('app-listeners-box');
   await box.waitFor();
-  expect((await box.locator('.box-count').textContent())?.trim()).toBe('(1)');
+  await expect
+    .poll(async () => (await box.locator('.box-count').textContent())?.trim())
+    .toBe('(1)');
 
   // The listener: opened box, searched, chosen.
   await box.getByRole('button', { name: 'show', exact: true }).click();
-  expect((await box.locator('.listener-caption').textContent())?.trim()).toBe(
-    '1. When this event happens...',
-  );
+  await expect
+    .poll(async () => (await box.locator('.listener-caption').textContent())?.trim())
+    .toBe('1. When this event happens...');
   await box.locator('.listener-trigger').click();
   const search = page.locator('.mat-mdc-menu-panel input[placeholder="Search..."]');
   await expect.poll(() => search.evaluate((el) => el === document.activeElement)).toBe(true);
@@ -107,7 +109,7 @@ it('chooses a listener and builds a condition, and keeps both through saving', a
   await expect
     .poll(() => blocks.locator('app-condition-row .code-preview').textContent())
     .toBe('self.song().tempo > 120');
-  expect(await blocks.getByPlaceholder('Enter number').inputValue()).toBe('120');
+  await expect.poll(() => blocks.getByPlaceholder('Enter number').inputValue()).toBe('120');
   await page.keyboard.press('Escape');
   expect(run.errors, run.errors.join('\n')).toEqual([]);
 });

@@ -104,14 +104,14 @@ it('gives a parameter a value from the value menu, then from ranges, and keeps i
         .locator('.mat-mdc-menu-item')
         .allTextContents()
     ).map((t) => t.trim());
-  expect(await entries()).toEqual([
-    'Number',
-    'Live Object Model',
-    'MIDI controller',
-    'Script',
-    'Custom Code',
-  ]);
+  await expect
+    .poll(() => entries())
+    .toEqual(['Number', 'Live Object Model', 'MIDI controller', 'Script', 'Custom Code']);
   await pickMenuItem(page, 'Script');
+  // The script's own menu, once it has drawn.
+  await expect
+    .poll(async () => (await entries()).slice(0, 2))
+    .toEqual(['number of tracks in session', 'number of scenes in session']);
   const scriptEntries = await entries();
   expect(scriptEntries.slice(0, 2)).toEqual([
     'number of tracks in session',
@@ -125,8 +125,8 @@ it('gives a parameter a value from the value menu, then from ranges, and keeps i
   await expect
     .poll(() => code.textContent())
     .toBe('self.song().tempo = self.get_modifier_value("m3")');
-  expect(await buttonLabel.textContent()).toBe('modifier - m3');
-  expect(await nameLine()).toBe('Number (Float)');
+  await expect.poll(() => buttonLabel.textContent()).toBe('modifier - m3');
+  await expect.poll(() => nameLine()).toBe('Number (Float)');
 
   // A Live Object Model property; its extra fields sit in the popover behind the hand.
   await valueMenu.click();
@@ -135,7 +135,7 @@ it('gives a parameter a value from the value menu, then from ranges, and keeps i
   await pickMenuItem(page, 'arm');
   await menusClosed(page);
   await expect.poll(() => code.textContent()).toBe('self.song().tempo = self.song().tracks[0].arm');
-  expect(await buttonLabel.textContent()).toBe('Track - arm');
+  await expect.poll(() => buttonLabel.textContent()).toBe('Track - arm');
   await parameter.locator('.hand-toggle').click();
   const popover = parameter.locator('.popover.open');
   await popover.getByText('Track Number').waitFor();
@@ -154,26 +154,27 @@ it('gives a parameter a value from the value menu, then from ranges, and keeps i
   const ranges = parameter.locator('app-value-range-editor');
   await ranges.waitFor();
   await expect.poll(() => code.textContent()).toBe(tempoFromRanges(...STARTING));
-  expect(await nameLine()).toBe('Number (Float)');
-  expect(await parameter.locator('.hand-toggle').count()).toBe(0);
-  expect(await parameter.locator('app-parameter-value-editor').count()).toBe(0);
-  expect((await ranges.locator('.group-title').allTextContents()).map((t) => t.trim())).toEqual([
-    'Input Range Settings',
-    'Output Range Settings',
-  ]);
-  expect((await ranges.locator('.field-label').allTextContents()).map((t) => t.trim())).toEqual([
-    'number of steps',
-    'Round down',
-    'log data',
-    'current input value',
-    'input min',
-    'input max',
-    'input decimal places',
-    'output min',
-    'output max',
-    'output decimal places',
-    'reverse output range',
-  ]);
+  await expect.poll(() => nameLine()).toBe('Number (Float)');
+  await expect.poll(() => parameter.locator('.hand-toggle').count()).toBe(0);
+  await expect.poll(() => parameter.locator('app-parameter-value-editor').count()).toBe(0);
+  await expect
+    .poll(async () => (await ranges.locator('.group-title').allTextContents()).map((t) => t.trim()))
+    .toEqual(['Input Range Settings', 'Output Range Settings']);
+  await expect
+    .poll(async () => (await ranges.locator('.field-label').allTextContents()).map((t) => t.trim()))
+    .toEqual([
+      'number of steps',
+      'Round down',
+      'log data',
+      'current input value',
+      'input min',
+      'input max',
+      'input decimal places',
+      'output min',
+      'output max',
+      'output decimal places',
+      'reverse output range',
+    ]);
   const field = (name: string): Locator =>
     ranges.locator('.range-field').filter({
       has: page.locator('.field-label', {
@@ -184,8 +185,10 @@ it('gives a parameter a value from the value menu, then from ranges, and keeps i
   const rangeMenu = (name: string) =>
     field(name).locator(':scope > .field-line > button[aria-label="show menu"]');
   // Only the number fields have a range menu.
-  expect(await ranges.getByRole('button', { name: 'show menu' }).count()).toBe(8);
-  expect(await field('log data').getByRole('button', { name: 'show menu' }).count()).toBe(0);
+  await expect.poll(() => ranges.getByRole('button', { name: 'show menu' }).count()).toBe(8);
+  await expect
+    .poll(() => field('log data').getByRole('button', { name: 'show menu' }).count())
+    .toBe(0);
 
   // Typed numbers and Yes / No go in as they stand; an emptied field writes None.
   await fieldInput('number of steps').fill('20');
@@ -210,12 +213,12 @@ it('gives a parameter a value from the value menu, then from ranges, and keeps i
   await expect
     .poll(() => code.textContent())
     .toBe(tempoFromRanges('True', 20, 'False', velocity, 0, 100, 2, 0, 127, 2, 'True'));
-  expect(await field('current input value').locator('.range-button-label').textContent()).toBe(
-    `${knob.name}'s latest velocity value`,
-  );
-  expect(await field('current input value').locator('.range-button-code').textContent()).toBe(
-    velocity,
-  );
+  await expect
+    .poll(() => field('current input value').locator('.range-button-label').textContent())
+    .toBe(`${knob.name}'s latest velocity value`);
+  await expect
+    .poll(() => field('current input value').locator('.range-button-code').textContent())
+    .toBe(velocity);
 
   // ...a modifier as the input min...
   await rangeMenu('input min').click();
@@ -251,9 +254,9 @@ it('gives a parameter a value from the value menu, then from ranges, and keeps i
         'True',
       ),
     );
-  expect(await field('output max').locator('.range-button-label').textContent()).toBe(
-    'Track - mute',
-  );
+  await expect
+    .poll(() => field('output max').locator('.range-button-label').textContent())
+    .toBe('Track - mute');
   await field('output max').locator('.hand-toggle').click();
   const fieldPopover = field('output max').locator('.popover.open');
   await fieldPopover.getByText('Track Number').waitFor();
@@ -276,9 +279,9 @@ it('gives a parameter a value from the value menu, then from ranges, and keeps i
         'True',
       ),
     );
-  expect(await field('output max').locator('.range-button-code').textContent()).toBe(
-    'self.song().tracks[1].mute',
-  );
+  await expect
+    .poll(() => field('output max').locator('.range-button-code').textContent())
+    .toBe('self.song().tracks[1].mute');
   await fieldPopover.hover();
   await page.waitForTimeout(400);
   // The popover is drawn over the fields below it, its own last field included.
@@ -289,10 +292,16 @@ it('gives a parameter a value from the value menu, then from ranges, and keeps i
       [box.x + 20, box.y + box.height / 2],
     );
   };
-  expect(await drawnAt(fieldPopover.getByPlaceholder('Enter number')), 'its last field').toBe(true);
-  expect(await drawnAt(fieldInput('output decimal places')), 'over "output decimal places"').toBe(
-    true,
-  );
+  await expect
+    .poll(() => drawnAt(fieldPopover.getByPlaceholder('Enter number')), {
+      message: 'its last field',
+    })
+    .toBe(true);
+  await expect
+    .poll(() => drawnAt(fieldInput('output decimal places')), {
+      message: 'over "output decimal places"',
+    })
+    .toBe(true);
   await screenshot(page, 'reaction-values-range-fields');
   await page.mouse.move(0, 0);
 
@@ -301,26 +310,28 @@ it('gives a parameter a value from the value menu, then from ranges, and keeps i
   await rangeMenu('output max').click();
   await pickMenuItem(page, 'Custom');
   await menusClosed(page);
-  expect((await field('output max').locator('.field-label').textContent())?.trim()).toBe(
-    'output max (custom)',
-  );
-  expect(await fieldInput('output max').inputValue()).toBe('self.song().tracks[1].mute');
-  expect(await field('output max').locator('.hand-toggle').count()).toBe(0);
-  expect(await code.textContent()).toBe(
-    tempoFromRanges(
-      'True',
-      20,
-      'False',
-      velocity,
-      m1,
-      100,
-      2,
-      0,
-      'self.song().tracks[1].mute',
-      2,
-      'True',
-    ),
-  );
+  await expect
+    .poll(async () => (await field('output max').locator('.field-label').textContent())?.trim())
+    .toBe('output max (custom)');
+  await expect.poll(() => fieldInput('output max').inputValue()).toBe('self.song().tracks[1].mute');
+  await expect.poll(() => field('output max').locator('.hand-toggle').count()).toBe(0);
+  await expect
+    .poll(() => code.textContent())
+    .toBe(
+      tempoFromRanges(
+        'True',
+        20,
+        'False',
+        velocity,
+        m1,
+        100,
+        2,
+        0,
+        'self.song().tracks[1].mute',
+        2,
+        'True',
+      ),
+    );
 
   // "Number (reset)" puts back 127 and drops the row.
   await rangeMenu('output max').click();
@@ -329,20 +340,22 @@ it('gives a parameter a value from the value menu, then from ranges, and keeps i
   await expect
     .poll(() => code.textContent())
     .toBe(tempoFromRanges('True', 20, 'False', velocity, m1, 100, 2, 0, 127, 2, 'True'));
-  expect(await fieldInput('output max').inputValue()).toBe('127');
-  expect(await field('output max').locator('.hand-toggle').count()).toBe(0);
+  await expect.poll(() => fieldInput('output max').inputValue()).toBe('127');
+  await expect.poll(() => field('output max').locator('.hand-toggle').count()).toBe(0);
 
   // "Custom" keeps the chosen code as editable text; the call changes only when it is edited.
   await rangeMenu('current input value').click();
   await pickMenuItem(page, 'Custom');
   await menusClosed(page);
-  expect((await field('current input value').locator('.field-label').textContent())?.trim()).toBe(
-    'current input value (custom)',
-  );
-  expect(await fieldInput('current input value').inputValue()).toBe(velocity);
-  expect(await code.textContent()).toBe(
-    tempoFromRanges('True', 20, 'False', velocity, m1, 100, 2, 0, 127, 2, 'True'),
-  );
+  await expect
+    .poll(async () =>
+      (await field('current input value').locator('.field-label').textContent())?.trim(),
+    )
+    .toBe('current input value (custom)');
+  await expect.poll(() => fieldInput('current input value').inputValue()).toBe(velocity);
+  await expect
+    .poll(() => code.textContent())
+    .toBe(tempoFromRanges('True', 20, 'False', velocity, m1, 100, 2, 0, 127, 2, 'True'));
   await fieldInput('current input value').fill(`${velocity} + 1`);
   const saved = tempoFromRanges(
     'True',
@@ -362,11 +375,11 @@ it('gives a parameter a value from the value menu, then from ranges, and keeps i
   // Collapsing and expanding changes nothing.
   await parameter.getByRole('button', { name: 'collapse ranges' }).click();
   await expect.poll(() => ranges.count()).toBe(0);
-  expect(await code.textContent()).toBe(saved);
+  await expect.poll(() => code.textContent()).toBe(saved);
   await parameter.getByRole('button', { name: 'expand ranges' }).click();
   await ranges.waitFor();
-  expect(await fieldInput('number of steps').inputValue()).toBe('20');
-  expect(await code.textContent()).toBe(saved);
+  await expect.poll(() => fieldInput('number of steps').inputValue()).toBe('20');
+  await expect.poll(() => code.textContent()).toBe(saved);
   await page.mouse.move(0, 0);
   await page.waitForTimeout(400);
   await screenshot(page, 'reaction-values-ranges');
@@ -417,18 +430,18 @@ it('gives a parameter a value from the value menu, then from ranges, and keeps i
   await reopen();
   await expect.poll(() => code.textContent()).toBe(saved);
   await ranges.waitFor();
-  expect(await fieldInput('current input value').inputValue()).toBe(`${velocity} + 1`);
-  expect(await field('input min').locator('.range-button-label').textContent()).toBe(
-    'modifier - m1',
-  );
-  expect(await fieldInput('reverse output range').inputValue()).toBe('True');
+  await expect.poll(() => fieldInput('current input value').inputValue()).toBe(`${velocity} + 1`);
+  await expect
+    .poll(() => field('input min').locator('.range-button-label').textContent())
+    .toBe('modifier - m1');
+  await expect.poll(() => fieldInput('reverse output range').inputValue()).toBe('True');
 
   // Switching ranges off leaves None in the code and the number input empty.
   await rangeSwitch.uncheck();
   await expect.poll(() => code.textContent()).toBe('self.song().tempo = None');
-  expect(await ranges.count()).toBe(0);
-  expect(await nameLine()).toBe('Number (Float) (number)');
-  expect(await parameter.getByPlaceholder('Enter number').inputValue()).toBe('');
+  await expect.poll(() => ranges.count()).toBe(0);
+  await expect.poll(() => nameLine()).toBe('Number (Float) (number)');
+  await expect.poll(() => parameter.getByPlaceholder('Enter number').inputValue()).toBe('');
   await dialog(page).locator('button.save').click();
   await dialog(page).waitFor({ state: 'detached' });
   await scriptEditor.getByRole('button', { name: 'Save' }).click();
@@ -440,8 +453,8 @@ it('gives a parameter a value from the value menu, then from ranges, and keeps i
 
   await reopen();
   await expect.poll(() => code.textContent()).toBe('self.song().tempo = None');
-  expect(await nameLine()).toBe('Number (Float) (number)');
-  expect(await rangeSwitch.isChecked()).toBe(false);
+  await expect.poll(() => nameLine()).toBe('Number (Float) (number)');
+  await expect.poll(() => rangeSwitch.isChecked()).toBe(false);
   await parameter.getByPlaceholder('Enter number').fill('120.5');
   await expect.poll(() => code.textContent()).toBe('self.song().tempo = 120.5');
   // Switching on again starts from the starting values.

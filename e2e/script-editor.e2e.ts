@@ -138,9 +138,9 @@ it('builds a script in the editor beside its controller template', async () => {
     });
   // A script holding only its settings gets its default modes (in memory only).
   await notice(page, 'Default modes added to script');
-  expect(await rows.count()).toBe(0);
+  await expect.poll(() => rows.count()).toBe(0);
   const saveButton = editor.getByRole('button', { name: 'Save' });
-  expect(await saveButton.isDisabled()).toBe(true);
+  await expect.poll(() => saveButton.isDisabled()).toBe(true);
 
   // A mode through the Modes view.
   await editor.getByRole('radio', { name: 'Modes' }).check();
@@ -156,7 +156,7 @@ it('builds a script in the editor beside its controller template', async () => {
     .toEqual(['Shift mode', 'mode 0', 'mode 1', 'mode 2']);
   await page.waitForTimeout(700); // the new row's entrance
   await screenshot(page, 'script-editor-modes');
-  expect(await saveButton.isDisabled()).toBe(false);
+  await expect.poll(() => saveButton.isDisabled()).toBe(false);
 
   // Three mappings of different types through the add-mapping menu, the newest first.
   await editor.getByRole('radio', { name: 'Mappings' }).check();
@@ -179,12 +179,12 @@ it('builds a script in the editor beside its controller template', async () => {
   await expect
     .poll(() => rows.locator('.name-text').allTextContents())
     .toEqual(['Tempo NEW', 'Play NEW', 'Volume NEW']);
-  expect((await tableRows(page)).map((row) => row.mode)).toEqual([
-    'Shift mode',
-    'Shift mode',
-    'Shift mode',
-  ]);
-  expect(await rows.first().locator('.col-type .knf-ico').getAttribute('data-ico')).toBe('speed');
+  await expect
+    .poll(async () => (await tableRows(page)).map((row) => row.mode))
+    .toEqual(['Shift mode', 'Shift mode', 'Shift mode']);
+  await expect
+    .poll(() => rows.first().locator('.col-type .knf-ico').getAttribute('data-ico'))
+    .toBe('speed');
 
   // Cancelling a dialog changes nothing.
   const before = await tableRows(page);
@@ -192,7 +192,7 @@ it('builds a script in the editor beside its controller template', async () => {
   await dialog.locator('input[name="mappingName"]').fill('Renamed and cancelled');
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await dialog.waitFor({ state: 'detached' });
-  expect(await tableRows(page)).toEqual(before);
+  await expect.poll(() => tableRows(page)).toEqual(before);
 
   // Bind the volume mapping by choosing an input in its row.
   const volume = rows.nth(2);
@@ -202,9 +202,9 @@ it('builds a script in the editor beside its controller template', async () => {
   await volume.locator('.col-input mat-select').click();
   const panel = page.locator('.knf-row-select-panel');
   await panel.waitFor();
-  expect(await page.evaluate(() => document.body.classList.contains('input-select-open'))).toBe(
-    true,
-  );
+  await expect
+    .poll(() => page.evaluate(() => document.body.classList.contains('input-select-open')))
+    .toBe(true);
   // The search box takes the focus, and the backdrop leaves the controller editor free.
   await expect
     .poll(() => page.evaluate(() => document.activeElement?.classList.contains('search-box')))
@@ -225,9 +225,9 @@ it('builds a script in the editor beside its controller template', async () => {
   await screenshot(page, 'script-editor-input-select');
   await panel.getByRole('option', { name: 'Knob 2' }).click();
   await panel.waitFor({ state: 'detached' });
-  expect(await page.evaluate(() => document.body.classList.contains('input-select-open'))).toBe(
-    false,
-  );
+  await expect
+    .poll(() => page.evaluate(() => document.body.classList.contains('input-select-open')))
+    .toBe(false);
   await expect.poll(async () => (await tableRows(page))[2].input).toBe('Knob 2');
 
   // Bind the Play mapping by moving its control while the dialog's input list is open.
@@ -259,7 +259,9 @@ it('builds a script in the editor beside its controller template', async () => {
   // While a search term is set the handles refuse to drag, with a notice.
   await rows.nth(0).locator('.col-chips .manual-tag').click();
   await expect.poll(() => rows.count()).toBe(1);
-  expect(await rows.first().locator('.manual-tag').getAttribute('class')).toContain('active');
+  await expect
+    .poll(() => rows.first().locator('.manual-tag').getAttribute('class'))
+    .toContain('active');
   await rows.first().locator('.col-dragAndDrop').click();
   await notice(
     page,
@@ -285,16 +287,26 @@ it('builds a script in the editor beside its controller template', async () => {
   await rows.nth(0).locator('.col-input').hover();
   await expect.poll(() => knob2.getAttribute('class')).toContain('hovered-input');
   // The outline is orange.
-  expect(await knob2.evaluate((el) => getComputedStyle(el).outlineColor)).toBe('rgb(255, 165, 0)');
+  await expect
+    .poll(() => knob2.evaluate((el) => getComputedStyle(el).outlineColor))
+    .toBe('rgb(255, 165, 0)');
   await screenshot(page, 'script-editor-hover');
   await page.mouse.move(1500, 880);
   await expect.poll(() => knob2.getAttribute('class')).not.toContain('hovered-input');
 
-  expect(await tableRows(page)).toEqual([
-    { name: 'Volume NEW', input: 'Knob 2', mode: 'Shift mode', disabled: false, tags: [] },
-    { name: 'Tempo NEW', input: tempoInput, mode: 'Shift mode', disabled: false, tags: ['drums'] },
-    { name: 'Play NEW', input: 'Play button', mode: 'Shift mode', disabled: true, tags: [] },
-  ]);
+  await expect
+    .poll(() => tableRows(page))
+    .toEqual([
+      { name: 'Volume NEW', input: 'Knob 2', mode: 'Shift mode', disabled: false, tags: [] },
+      {
+        name: 'Tempo NEW',
+        input: tempoInput,
+        mode: 'Shift mode',
+        disabled: false,
+        tags: ['drums'],
+      },
+      { name: 'Play NEW', input: 'Play button', mode: 'Shift mode', disabled: true, tags: [] },
+    ]);
   // Nothing reached the file yet.
   expect(await readFile(scriptFile, 'utf8')).toBe(stored);
 
@@ -360,10 +372,12 @@ it('builds a script in the editor beside its controller template', async () => {
   await expect
     .poll(() => editor.locator('.header-scroller').evaluate((header) => header.scrollLeft))
     .toBe(scrolled);
-  const handleX = (await rows.first().locator('.col-dragAndDrop').boundingBox())!.x;
-  expect(Math.abs(handleX - (await editor.locator('.table-scroll').boundingBox())!.x)).toBeLessThan(
-    2,
-  );
+  await expect
+    .poll(async () => {
+      const handle = (await rows.first().locator('.col-dragAndDrop').boundingBox())!;
+      return Math.abs(handle.x - (await editor.locator('.table-scroll').boundingBox())!.x);
+    })
+    .toBeLessThan(2);
   await screenshot(page, 'script-editor-scrolled');
   expect(run.errors).toEqual([]);
 });
@@ -432,7 +446,7 @@ it('drags a row far down a long script to its place in the file', async () => {
   const rows = editor.locator('.row');
   await rows.first().waitFor();
   // Only the rows in view are drawn.
-  expect(await rows.count()).toBeLessThan(60);
+  await expect.poll(() => rows.count()).toBeLessThan(60);
 
   await editor.locator('.table-scroll').evaluate((viewport) => (viewport.scrollTop = 120 * 44));
   await expect.poll(() => rows.locator('.name-text').allTextContents()).toContain('Map 125');

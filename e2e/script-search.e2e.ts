@@ -102,7 +102,9 @@ it('narrows the table by terms, tags, the view option, All or Any, and a moved c
   await tag('Knob 2 pan', 'fx (wet)').click();
   await expect.poll(() => field.inputValue()).toBe('fx (wet)');
   await rowsShown(['Knob 2 pan', 'Fader volume']);
-  await expect(tag('Fader volume', 'fx (wet)').getAttribute('class')).resolves.toContain('active');
+  await expect
+    .poll(() => tag('Fader volume', 'fx (wet)').getAttribute('class'))
+    .toContain('active');
   await tag('Fader volume', 'fx (wet)').click();
   await expect.poll(() => field.inputValue()).toBe('');
   await rowsShown(ALL_ROWS);
@@ -141,19 +143,19 @@ it('narrows the table by terms, tags, the view option, All or Any, and a moved c
   await send([0xb0, 30, 1]);
   await expect.poll(() => panel.locator('.search-box').inputValue()).toBe('Fader 1');
   await expect.poll(() => panel.locator('mat-option:not(.no-option):not(.filtered-out)').allTextContents().then((t) => t.map((s) => s.trim()))).toEqual(['Fader 1']);
-  expect(await field.inputValue()).toBe('');
+  await expect.poll(() => field.inputValue()).toBe('');
   await send([0xb0, 99, 1]);
   await expect.poll(() => panel.locator('.search-warning').textContent().then((t) => t?.trim())).toBe(
     'No matching input found for MIDI Channel: 1, Type: CC, Value: 99',
   );
-  expect(await panel.locator('.search-box').inputValue()).toBe('');
+  await expect.poll(() => panel.locator('.search-box').inputValue()).toBe('');
   await page.keyboard.press('Escape');
   await panel.waitFor({ state: 'detached' });
 
   // The search row with its results, to look at, in a window wide enough for the whole editor.
   await page.setViewportSize({ width: 1600, height: 900 });
   await field.fill('knob, fx (wet)');
-  expect((await matchButton.textContent())?.trim()).toBe('Any');
+  await expect.poll(async () => (await matchButton.textContent())?.trim()).toBe('Any');
   await rowsShown(['Knob 1 volume', 'Knob 2 pan', 'Fader volume']);
   await editor.locator('.table-scroll').evaluate((el) => el.scrollTo(0, 0));
   await page.mouse.move(0, 0);
@@ -188,11 +190,15 @@ it('leaves the script unchanged when the only checked rows are hidden by the sea
   await expect.poll(names).toEqual(['Knob 1 volume', 'Knob 2 pan']);
   for (const name of ['Duplicate checked items', 'Delete checked items']) {
     const button = editor.getByRole('button', { name, exact: true });
-    expect(await button.isEnabled(), name).toBe(true);
+    await expect.poll(() => button.isEnabled(), { message: name }).toBe(true);
     await button.click();
   }
   await editor.locator('app-search-row button.clear-search').click();
   await expect.poll(names).toEqual(ALL_ROWS);
-  expect(await save.isDisabled(), 'nothing was deleted or copied, so there is nothing to save').toBe(true);
+  await expect
+    .poll(() => save.isDisabled(), {
+      message: 'nothing was deleted or copied, so there is nothing to save',
+    })
+    .toBe(true);
   expect(run.errors).toEqual([]);
 });

@@ -117,13 +117,17 @@ it('the musician edits, saves, reopens and cancels the script settings', async (
   await expect.poll(() => editorSave.isDisabled()).toBe(true);
 
   const dialog = await openSettings(page, editor);
-  expect(await dialog.locator('[mat-dialog-title]').textContent()).toBe('Script settings');
-  expect(await dialog.getByText('Admin Settings').count()).toBe(0);
-  expect(await dialog.getByRole('checkbox', { name: 'Remove KNF Prefix' }).count()).toBe(0);
+  await expect
+    .poll(() => dialog.locator('[mat-dialog-title]').textContent())
+    .toBe('Script settings');
+  await expect.poll(() => dialog.getByText('Admin Settings').count()).toBe(0);
+  await expect
+    .poll(() => dialog.getByRole('checkbox', { name: 'Remove KNF Prefix' }).count())
+    .toBe(0);
 
   // The notes box grows with its lines and keeps that height.
   const notes = dialog.getByRole('textbox', { name: 'Notes about this script' });
-  expect(await notes.getAttribute('placeholder')).toBe('Write template notes here...');
+  await expect.poll(() => notes.getAttribute('placeholder')).toBe('Write template notes here...');
   const startHeight = await heightOf(notes);
   await notes.click();
   for (const [index, line] of ['Intro pads', 'Verse faders', 'Chorus knobs', 'Outro'].entries()) {
@@ -135,26 +139,26 @@ it('the musician edits, saves, reopens and cancels the script settings', async (
   const grownHeight = await styleHeightOf(notes);
 
   const device = dialog.getByRole('checkbox', { name: 'Device Selection Follows Track Selection' });
-  expect(await device.isChecked()).toBe(true);
+  await expect.poll(() => device.isChecked()).toBe(true);
   await device.uncheck();
 
   // Custom feedback offers the on/off select; only "On" offers the LED fields.
   const onOff = dialog.locator('mat-form-field', { hasText: 'Turn global feedback on/off' });
   const ledOn = dialog.getByRole('spinbutton', { name: 'LED on' });
   const ledOff = dialog.getByRole('spinbutton', { name: 'LED off' });
-  expect(await dialog.getByRole('radio', { name: 'Default' }).isChecked()).toBe(true);
-  expect(await onOff.count()).toBe(0);
+  await expect.poll(() => dialog.getByRole('radio', { name: 'Default' }).isChecked()).toBe(true);
+  await expect.poll(() => onOff.count()).toBe(0);
   await dialog.getByRole('radio', { name: 'Custom' }).check();
   await onOff.waitFor();
-  expect(await ledOn.count()).toBe(0);
+  await expect.poll(() => ledOn.count()).toBe(0);
   await onOff.locator('mat-select').click();
   await expect
     .poll(async () => (await page.getByRole('option').allTextContents()).map((t) => t.trim()))
     .toEqual(['On', 'Off']);
   await page.getByRole('option', { name: 'On' }).click();
   await ledOn.waitFor();
-  expect(await ledOn.getAttribute('placeholder')).toBe('127');
-  expect(await ledOff.getAttribute('placeholder')).toBe('127');
+  await expect.poll(() => ledOn.getAttribute('placeholder')).toBe('127');
+  await expect.poll(() => ledOff.getAttribute('placeholder')).toBe('127');
   await ledOn.fill('100');
   await ledOff.fill('5');
   await expect.poll(() => page.getByRole('option').count()).toBe(0);
@@ -167,10 +171,10 @@ it('the musician edits, saves, reopens and cancels the script settings', async (
   await onOff.locator('mat-select').click();
   await page.getByRole('option', { name: 'On' }).click();
   await expect.poll(() => ledOn.inputValue()).toBe('100');
-  expect(await ledOff.inputValue()).toBe('5');
+  await expect.poll(() => ledOff.inputValue()).toBe('5');
   await dialog.getByRole('radio', { name: 'Default' }).check();
   await expect.poll(() => onOff.count()).toBe(0);
-  expect(await ledOn.count()).toBe(0);
+  await expect.poll(() => ledOn.count()).toBe(0);
 
   // Nothing reaches the file until the editor saves.
   await closedBy(dialog, () => dialog.getByRole('button', { name: 'Save' }).click());
@@ -197,13 +201,17 @@ it('the musician edits, saves, reopens and cancels the script settings', async (
     const again = await openSettings(page, editor);
     const area = again.getByRole('textbox', { name: 'Notes about this script' });
     await expect.poll(() => styleHeightOf(area)).toBe(grownHeight);
-    expect(await area.inputValue()).toBe('Intro pads\nVerse faders\nChorus knobs\nOutro');
-    expect(
-      await again
-        .getByRole('checkbox', { name: 'Device Selection Follows Track Selection' })
-        .isChecked(),
-    ).toBe(false);
-    expect(await again.getByRole('radio', { name: 'Default' }).isChecked()).toBe(true);
+    await expect
+      .poll(() => area.inputValue())
+      .toBe('Intro pads\nVerse faders\nChorus knobs\nOutro');
+    await expect
+      .poll(() =>
+        again
+          .getByRole('checkbox', { name: 'Device Selection Follows Track Selection' })
+          .isChecked(),
+      )
+      .toBe(false);
+    await expect.poll(() => again.getByRole('radio', { name: 'Default' }).isChecked()).toBe(true);
     if (close === 'Cancel') await screenshot(page, 'script-settings-musician-reopened');
 
     await area.fill('Thrown away');
@@ -214,7 +222,7 @@ it('the musician edits, saves, reopens and cancels the script settings', async (
       // Escape drops no edits: the dialog stays, and Cancel is the way to throw them away.
       await page.keyboard.press('Escape');
       await page.waitForTimeout(400);
-      expect(await again.count()).toBe(1);
+      await expect.poll(() => again.count()).toBe(1);
     }
     await closedBy(again, () => again.getByRole('button', { name: 'Cancel' }).click());
     await expect.poll(() => editorSave.isDisabled()).toBe(true);
@@ -235,10 +243,10 @@ it('an administrator also gets "Remove KNF Prefix", saved into the script', asyn
 
   const dialog = await openSettings(page, editor);
   const header = dialog.locator('mat-expansion-panel-header');
-  expect((await header.textContent())?.trim()).toBe('Admin Settings');
-  expect(await header.getAttribute('aria-expanded')).toBe('true');
+  await expect.poll(async () => (await header.textContent())?.trim()).toBe('Admin Settings');
+  await expect.poll(() => header.getAttribute('aria-expanded')).toBe('true');
   const removePrefix = dialog.getByRole('checkbox', { name: 'Remove KNF Prefix' });
-  expect(await removePrefix.isChecked()).toBe(false);
+  await expect.poll(() => removePrefix.isChecked()).toBe(false);
   await removePrefix.check();
   const checkmark = dialog.locator('.remove-prefix .mdc-checkbox__checkmark');
   await expect.poll(() => checkmark.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
@@ -250,7 +258,7 @@ it('an administrator also gets "Remove KNF Prefix", saved into the script', asyn
   await expect.poll(() => removePrefix.isVisible()).toBe(false);
   await header.click();
   await expect.poll(() => removePrefix.isVisible()).toBe(true);
-  expect(await removePrefix.isChecked()).toBe(true);
+  await expect.poll(() => removePrefix.isChecked()).toBe(true);
 
   await closedBy(dialog, () => dialog.getByRole('button', { name: 'Save' }).click());
   const editorSave = editor.locator('.save-button');

@@ -13,6 +13,7 @@ import type { TemplateEntries } from '../src/templates/records/template-records'
 import {
   cleanup,
   dataFolder,
+  lightsFrom,
   openPage,
   outputDir,
   screenshot,
@@ -118,13 +119,13 @@ it('binds far cells of a 128 by 128 box by choosing and by pressing, and saves t
   await expect.poll(() => box.locator('.grid').getAttribute('data-scenes')).toBe('128');
   // Only the cells in view are in the page.
   await expect.poll(() => box.locator('[data-cell]').count()).toBeLessThan(400);
-  expect(await box.locator('[data-cell="session_box_clips:127:127"]').count()).toBe(0);
+  await expect.poll(() => box.locator('[data-cell="session_box_clips:127:127"]').count()).toBe(0);
 
   await scrollToFarCorner(page);
   const far = box.locator('[data-cell="session_box_clips:127:127"]');
   const nextToFar = box.locator('[data-cell="session_box_clips:127:126"]');
   await far.waitFor();
-  expect(await box.locator('[data-cell="session_box_clips:0:0"]').count()).toBe(1); // kept for Tab
+  await expect.poll(() => box.locator('[data-cell="session_box_clips:0:0"]').count()).toBe(1); // kept for Tab
 
   // The far corner, chosen from its menu.
   await far.click();
@@ -147,8 +148,9 @@ it('binds far cells of a 128 by 128 box by choosing and by pressing, and saves t
   await expect.poll(() => nameIn(nextToFar)).toBe('Button 4');
 
   // Pressing a bound button lights its far cell.
+  const lit = await lightsFrom(box, 'data-cell');
   await page.evaluate((input) => window.__knfMidi.send(input, [0x90, 42, 100]), MIDI_INPUT);
-  await expect.poll(() => isLit(far)).toBe(true);
+  await expect.poll(lit).toContain('session_box_clips:127:127');
   await screenshot(page, 'session-box-128-far-corner');
   await expect.poll(() => isLit(far)).toBe(false);
 
@@ -172,7 +174,7 @@ it('binds far cells of a 128 by 128 box by choosing and by pressing, and saves t
   await expect.poll(() => box.locator('.grid').getAttribute('data-tracks')).toBe('128');
   await scrollToFarCorner(page);
   await expect.poll(() => nameIn(far)).toBe('Button 3');
-  expect(await nameIn(nextToFar)).toBe('Button 4');
+  await expect.poll(() => nameIn(nextToFar)).toBe('Button 4');
   await dialogOf(page).getByRole('button', { name: 'Cancel', exact: true }).click();
   await dialogOf(page).waitFor({ state: 'detached' });
 

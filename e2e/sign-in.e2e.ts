@@ -91,20 +91,20 @@ describe('sign-in', () => {
     const { page } = run;
     await formShown(page);
     await expect.poll(() => page.locator('.up-to-date').count()).toBe(1); // linux: nothing to compare
-    await expect(page.locator('h1.welcome').textContent()).resolves.toBe('Welcome ');
-    await expect(page.locator('.root-url').textContent()).resolves.toBe(service.address);
-    await expect(page.locator('.builder-version').textContent()).resolves.toBe('v3.1');
+    await expect.poll(() => page.locator('h1.welcome').textContent()).toBe('Welcome ');
+    await expect.poll(() => page.locator('.root-url').textContent()).toBe(service.address);
+    await expect.poll(() => page.locator('.builder-version').textContent()).toBe('v3.1');
     await screenshot(page, 'sign-in-form');
 
     await signIn(page, USER, PASSWORD);
     await page.waitForURL(/\/home$/);
 
-    expect(await page.evaluate(() => sessionStorage.getItem('username'))).toBe(USER);
+    await expect.poll(() => page.evaluate(() => sessionStorage.getItem('username'))).toBe(USER);
     const record = JSON.parse(
       (await page.evaluate(() => sessionStorage.getItem('UsersData'))) ?? 'null',
     );
     expect(record).toMatchObject({ user_name: USER, roles: ['subscriber'] });
-    expect(await page.evaluate(() => localStorage.getItem('rememberMe'))).toBe('false');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('rememberMe'))).toBe('false');
 
     const settings = JSON.parse(
       await readFile(path.join(dataFolder(home), 'settings', 'settings.json'), 'utf8'),
@@ -127,16 +127,18 @@ describe('sign-in', () => {
 
     await signIn(page, USER, 'not-the-password');
     await page.locator('#toast-container .toast-error').first().waitFor();
-    expect(await notices(page)).toEqual([
-      {
-        kind: 'toast-error',
-        title: 'User Login',
-        text: 'Error: The user name or password you entered is incorrect. Lost your password?',
-      },
-    ]);
+    await expect
+      .poll(() => notices(page))
+      .toEqual([
+        {
+          kind: 'toast-error',
+          title: 'User Login',
+          text: 'Error: The user name or password you entered is incorrect. Lost your password?',
+        },
+      ]);
     await formShown(page);
-    await expect(field(page, 'username').inputValue()).resolves.toBe(USER);
-    await expect(field(page, 'password').inputValue()).resolves.toBe('not-the-password');
+    await expect.poll(() => field(page, 'username').inputValue()).toBe(USER);
+    await expect.poll(() => field(page, 'password').inputValue()).toBe('not-the-password');
     expect(page.url()).not.toMatch(/\/home$/);
     // A refused sign-in still writes the stamp of the first attempt; the next attempt sends it unchanged.
     const settings = JSON.parse(
@@ -189,7 +191,7 @@ describe('sign-in', () => {
     // Enter in a field of an invalid form sends nothing and shows no loading view.
     await field(page, 'username').press('Enter');
     await page.waitForTimeout(300);
-    expect(await page.getByText('Logging in...').count()).toBe(0);
+    await expect.poll(() => page.getByText('Logging in...').count()).toBe(0);
     const signIns = bridge.exchanges.filter(
       (e) =>
         e.request.op === 'http.request' &&
@@ -205,17 +207,17 @@ describe('sign-in', () => {
     const { page } = await openPage(shell.address);
     await formShown(page);
     const toggle = page.getByRole('button', { name: 'Hide password' });
-    await expect(field(page, 'password').getAttribute('type')).resolves.toBe('password');
-    await expect(toggle.getAttribute('aria-pressed')).resolves.toBe('true');
-    await expect(toggle.locator('mat-icon').getAttribute('data-mat-icon-name')).resolves.toBe(
-      'visibility_off',
-    );
+    await expect.poll(() => field(page, 'password').getAttribute('type')).toBe('password');
+    await expect.poll(() => toggle.getAttribute('aria-pressed')).toBe('true');
+    await expect
+      .poll(() => toggle.locator('mat-icon').getAttribute('data-mat-icon-name'))
+      .toBe('visibility_off');
     await toggle.click();
     await expect.poll(() => field(page, 'password').getAttribute('type')).toBe('text');
-    await expect(toggle.getAttribute('aria-pressed')).resolves.toBe('false');
-    await expect(toggle.locator('mat-icon').getAttribute('data-mat-icon-name')).resolves.toBe(
-      'visibility',
-    );
+    await expect.poll(() => toggle.getAttribute('aria-pressed')).toBe('false');
+    await expect
+      .poll(() => toggle.locator('mat-icon').getAttribute('data-mat-icon-name'))
+      .toBe('visibility');
   });
 
   it('shows the loading view while the sign-in is under way, and the form again when it fails', async () => {
@@ -232,26 +234,28 @@ describe('sign-in', () => {
     await formShown(page);
     await signIn(page, USER, PASSWORD);
     await page.getByText('Logging in...', { exact: true }).waitFor();
-    await expect(page.locator('mat-progress-spinner').count()).resolves.toBe(1);
-    await expect(page.locator('input').count()).resolves.toBe(0);
+    await expect.poll(() => page.locator('mat-progress-spinner').count()).toBe(1);
+    await expect.poll(() => page.locator('input').count()).toBe(0);
     await page.waitForTimeout(500); // let the spinner and notices finish their entry animations
     await screenshot(page, 'sign-in-loading');
 
     await expect.poll(() => sockets.length).toBeGreaterThanOrEqual(2); // app version and sign-in
     for (const socket of sockets) socket.destroy();
     await formShown(page);
-    expect(await notices(page)).toEqual([
-      {
-        kind: 'toast-error',
-        title: 'User Login',
-        text:
-          'Unable to connect to the server. Check your internet connection and ensure you have no software blocking connection to ' +
-          address,
-      },
-    ]);
+    await expect
+      .poll(() => notices(page))
+      .toEqual([
+        {
+          kind: 'toast-error',
+          title: 'User Login',
+          text:
+            'Unable to connect to the server. Check your internet connection and ensure you have no software blocking connection to ' +
+            address,
+        },
+      ]);
     // No version document: neither the mark nor the notice.
-    expect(await page.locator('.up-to-date').count()).toBe(0);
-    expect(await page.getByText('Update Available').count()).toBe(0);
+    await expect.poll(() => page.locator('.up-to-date').count()).toBe(0);
+    await expect.poll(() => page.getByText('Update Available').count()).toBe(0);
   });
 
   it.each([
@@ -284,10 +288,10 @@ describe('sign-in', () => {
       const { page } = await openPage(shell.address);
       await formShown(page);
       await page.getByText('Update Available', { exact: true }).waitFor();
-      await expect(page.locator('.update-message').textContent()).resolves.toBe(
-        'Please download and use the latest version: ' + c.latest,
-      );
-      expect(await page.locator('.up-to-date').count()).toBe(0);
+      await expect
+        .poll(() => page.locator('.update-message').textContent())
+        .toBe('Please download and use the latest version: ' + c.latest);
+      await expect.poll(() => page.locator('.up-to-date').count()).toBe(0);
       await screenshot(page, `sign-in-update-${c.platform}`);
 
       await page.getByText('Go To My Downloads', { exact: true }).click();
@@ -314,8 +318,8 @@ describe('sign-in', () => {
     const { page } = await openPage(shell.address);
     await formShown(page);
     await expect.poll(() => page.locator('.up-to-date').textContent()).toBe('✔UpToDate');
-    await expect(page.locator('.version').textContent()).resolves.toContain('Version: 3.1.1');
-    expect(await page.getByText('Update Available').count()).toBe(0);
+    await expect.poll(() => page.locator('.version').textContent()).toContain('Version: 3.1.1');
+    await expect.poll(() => page.getByText('Update Available').count()).toBe(0);
   });
 
   it('"Forgotten password?" hands the lost-password address to the opener', async () => {
@@ -357,30 +361,34 @@ describe('sign-in', () => {
     let shell = await shellAt();
     await page.goto(shell.address);
     await formShown(page);
-    await expect(rememberBox(page).isChecked()).resolves.toBe(false);
+    await expect.poll(() => rememberBox(page).isChecked()).toBe(false);
     await signIn(page, USER, PASSWORD, true);
     await page.waitForURL(/\/home$/);
-    expect(
-      await page.evaluate(() => ({
-        r: localStorage.getItem('rememberMe'),
-        u: localStorage.getItem('username'),
-      })),
-    ).toEqual({
-      r: 'true',
-      u: USER,
-    });
+    await expect
+      .poll(() =>
+        page.evaluate(() => ({
+          r: localStorage.getItem('rememberMe'),
+          u: localStorage.getItem('username'),
+        })),
+      )
+      .toEqual({
+        r: 'true',
+        u: USER,
+      });
     // The password is in no screen storage.
-    expect(
-      await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage })),
-    ).not.toContain(PASSWORD);
+    await expect
+      .poll(() => page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage })))
+      .not.toContain(PASSWORD);
 
     // Back to the sign-in in the same run: the credential store still holds the password.
     await page.goto(shell.address);
     await formShown(page);
-    await expect(field(page, 'username').inputValue()).resolves.toBe(USER);
-    await expect(field(page, 'password').inputValue()).resolves.toBe(PASSWORD);
-    await expect(rememberBox(page).isChecked()).resolves.toBe(true);
-    await expect(page.locator('h1.welcome').textContent()).resolves.toBe('Welcome back musician!');
+    await expect.poll(() => field(page, 'username').inputValue()).toBe(USER);
+    await expect.poll(() => field(page, 'password').inputValue()).toBe(PASSWORD);
+    await expect.poll(() => rememberBox(page).isChecked()).toBe(true);
+    await expect
+      .poll(() => page.locator('h1.welcome').textContent())
+      .toBe('Welcome back musician!');
     await page.waitForTimeout(500);
     await screenshot(page, 'sign-in-remembered');
 
@@ -389,10 +397,12 @@ describe('sign-in', () => {
     shell = await shellAt();
     await page.goto(shell.address);
     await formShown(page);
-    await expect(field(page, 'username').inputValue()).resolves.toBe(USER);
-    await expect(field(page, 'password').inputValue()).resolves.toBe('');
-    await expect(rememberBox(page).isChecked()).resolves.toBe(true);
-    await expect(page.locator('h1.welcome').textContent()).resolves.toBe('Welcome back musician!');
+    await expect.poll(() => field(page, 'username').inputValue()).toBe(USER);
+    await expect.poll(() => field(page, 'password').inputValue()).toBe('');
+    await expect.poll(() => rememberBox(page).isChecked()).toBe(true);
+    await expect
+      .poll(() => page.locator('h1.welcome').textContent())
+      .toBe('Welcome back musician!');
 
     // Signing in with Remember me unchecked forgets the account.
     await field(page, 'password').fill(PASSWORD);
@@ -401,9 +411,9 @@ describe('sign-in', () => {
     await page.waitForURL(/\/home$/);
     await page.goto(shell.address);
     await formShown(page);
-    await expect(field(page, 'username').inputValue()).resolves.toBe('');
-    await expect(field(page, 'password').inputValue()).resolves.toBe('');
-    await expect(rememberBox(page).isChecked()).resolves.toBe(false);
-    await expect(page.locator('h1.welcome').textContent()).resolves.toBe('Welcome ');
+    await expect.poll(() => field(page, 'username').inputValue()).toBe('');
+    await expect.poll(() => field(page, 'password').inputValue()).toBe('');
+    await expect.poll(() => rememberBox(page).isChecked()).toBe(false);
+    await expect.poll(() => page.locator('h1.welcome').textContent()).toBe('Welcome ');
   });
 });

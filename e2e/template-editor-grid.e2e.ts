@@ -93,7 +93,7 @@ it('moves only the dragged input when it was not selected, and keeps marks and c
   await page.mouse.move(from.x + 2 * SQUARE, from.y, { steps: 6 });
   await page.mouse.up();
   await expect.poll(() => placeOf(page, 2)).toEqual([22, 10]);
-  expect(await placeOf(page, 1)).toEqual([10, 10]);
+  await expect.poll(() => placeOf(page, 1)).toEqual([10, 10]);
   await expect.poll(() => selectedIds(page)).toEqual(['2']);
 
   // Dragging a selected input still takes the rest of the selection along.
@@ -106,29 +106,37 @@ it('moves only the dragged input when it was not selected, and keeps marks and c
   await page.mouse.move(two.x, two.y + 2 * SQUARE, { steps: 6 });
   await page.mouse.up();
   await expect.poll(() => placeOf(page, 2)).toEqual([22, 12]);
-  expect(await placeOf(page, 1)).toEqual([10, 12]);
+  await expect.poll(() => placeOf(page, 1)).toEqual([10, 12]);
 
   // A Button of an unknown shape is drawn as the square one, at its stored size.
-  expect(await body(page, 3).getAttribute('data-kind')).toBe('button-square');
-  const odd = await body(page, 3).boundingBox();
-  expect([odd?.width, odd?.height]).toEqual([4 * SQUARE, 4 * SQUARE]);
+  await expect.poll(() => body(page, 3).getAttribute('data-kind')).toBe('button-square');
+  await expect
+    .poll(async () => {
+      const odd = await body(page, 3).boundingBox();
+      return [odd?.width, odd?.height];
+    })
+    .toEqual([4 * SQUARE, 4 * SQUARE]);
 
   // A click in the middle of a one-square Button selects it; the form stays closed.
   const small = await centre(body(page, 4));
   await page.mouse.move(small.x, small.y);
   await page.mouse.click(small.x, small.y);
   await expect.poll(() => selectedIds(page)).toEqual(['4']);
-  expect(await page.locator('mat-dialog-container').count()).toBe(0);
+  await expect.poll(() => page.locator('mat-dialog-container').count()).toBe(0);
   const edit = frame(page, 4).locator('.edit-icon');
   await expect.poll(() => edit.isVisible()).toBe(true);
   await screenshot(page, 'template-grid-small-input');
 
   // The error mark of the input on the top edge shows whole inside the grid area.
   const mark = body(page, 5).locator('.error-mark');
-  const area = (await page.locator('app-midi-controller .grid-area').boundingBox())!;
-  const markBox = (await mark.boundingBox())!;
-  expect(markBox.y).toBeGreaterThanOrEqual(area.y);
-  expect(markBox.x).toBeGreaterThanOrEqual(area.x);
+  const gridArea = page.locator('app-midi-controller .grid-area');
+  // How far the mark starts past the area's top and left edges.
+  const markInset = async () => {
+    const [area, markBox] = await Promise.all([gridArea.boundingBox(), mark.boundingBox()]);
+    return { top: markBox!.y - area!.y, left: markBox!.x - area!.x };
+  };
+  await expect.poll(async () => (await markInset()).top).toBeGreaterThanOrEqual(0);
+  await expect.poll(async () => (await markInset()).left).toBeGreaterThanOrEqual(0);
   await page.mouse.move(5, 5);
   await screenshot(page, 'template-grid-edge-marks');
 

@@ -120,8 +120,12 @@ it('lays out inputs of every type with the pointer, zooms and saves them in squa
   for (const [type, id, from, to] of plan) {
     await page.locator(`button.add-input[data-type="${type}"]`).click();
     await frame(page, id).waitFor();
-    expect(await placeOf(page, id), `${type} lands on its default place`).toEqual(from);
-    expect(await classesOf(body(page, id)), type).toContain('selected-input');
+    await expect
+      .poll(() => placeOf(page, id), { message: `${type} lands on its default place` })
+      .toEqual(from);
+    await expect
+      .poll(() => classesOf(body(page, id)), { message: type })
+      .toContain('selected-input');
     if (to[0] !== from[0] || to[1] !== from[1]) {
       // Pressed in the middle of its first square, which is the input's own there.
       const x = origin.x + from[0] * SQUARE + 7;
@@ -132,9 +136,9 @@ it('lays out inputs of every type with the pointer, zooms and saves them in squa
       .poll(() => placeOf(page, id), { message: `${type} after the drag\n${failure()}` })
       .toEqual(to);
   }
-  expect(await page.locator('app-input-renderer').count()).toBe(10);
-  expect(await page.locator('.pad').count()).toBe(16);
-  expect(await page.locator('.key').count()).toBe(24);
+  await expect.poll(() => page.locator('app-input-renderer').count()).toBe(10);
+  await expect.poll(() => page.locator('.pad').count()).toBe(16);
+  await expect.poll(() => page.locator('.key').count()).toBe(24);
   await expect.poll(() => page.locator('button.save-template').isEnabled()).toBe(true);
 
   // Resize the LED display by its handle: 3 x 3 squares to 5 x 4.
@@ -172,9 +176,11 @@ it('lays out inputs of every type with the pointer, zooms and saves them in squa
     [48, 5],
     [54, 5],
   ]);
-  expect(await page.locator('.selected-input').count(), 'the selection stays after the drag').toBe(
-    3,
-  );
+  await expect
+    .poll(() => page.locator('.selected-input').count(), {
+      message: 'the selection stays after the drag',
+    })
+    .toBe(3);
 
   // Shift adds the slider to the selection, Shift with Ctrl takes it out again.
   const selectedIds = () =>
@@ -191,8 +197,10 @@ it('lays out inputs of every type with the pointer, zooms and saves them in squa
 
   // Zoom in one step: everything is drawn at 15 px per square.
   await page.locator('button.zoom-in').click();
-  expect(await placeOf(page, 1, 15)).toEqual([42, 5]);
-  expect(await frame(page, 1).evaluate((el: HTMLElement) => el.style.left)).toBe(`${42 * 15}px`);
+  await expect.poll(() => placeOf(page, 1, 15)).toEqual([42, 5]);
+  await expect
+    .poll(() => frame(page, 1).evaluate((el: HTMLElement) => el.style.left))
+    .toBe(`${42 * 15}px`);
   await screenshot(page, 'template-editor-laid-out');
 
   await page.locator('button.save-template').click();
@@ -300,16 +308,16 @@ it('draws every input type, lights the input a message matches, and asks before 
   const { page } = run;
   const failure = () => run.errors.join('\n');
 
-  expect(await page.locator('app-input-renderer').count()).toBe(12);
-  expect(await page.locator('.white-key').count()).toBe(15);
-  expect(await page.locator('.black-key').count()).toBe(10);
+  await expect.poll(() => page.locator('app-input-renderer').count()).toBe(12);
+  await expect.poll(() => page.locator('.white-key').count()).toBe(15);
+  await expect.poll(() => page.locator('.black-key').count()).toBe(10);
   // The crossfader's name starts with a digit: validation at the start marks it.
-  expect(await page.locator('.body-error').count()).toBe(1);
-  expect(await body(page, 10).locator('.body-error').count()).toBe(1);
+  await expect.poll(() => page.locator('.body-error').count()).toBe(1);
+  await expect.poll(() => body(page, 10).locator('.body-error').count()).toBe(1);
 
   // Select the round button by a click.
   await body(page, 5).click();
-  expect(await classesOf(body(page, 5))).toContain('selected-input');
+  await expect.poll(() => classesOf(body(page, 5))).toContain('selected-input');
 
   // Wait until the page listens to the fake input, then send CC 10 on channel 1: the knob alone lights.
   await expect
@@ -317,10 +325,10 @@ it('draws every input type, lights the input a message matches, and asks before 
     .toBeGreaterThan(0);
   await page.evaluate((name) => window.__knfMidi.send(name, [0xb0, 10, 64]), MIDI_INPUT);
   await expect.poll(() => classesOf(body(page, 2))).toContain('midi-matched');
-  expect(await page.locator('.midi-matched').count()).toBe(1);
+  await expect.poll(() => page.locator('.midi-matched').count()).toBe(1);
   // Clock ticks do not put it out early; 400 ms after the last match it goes out.
   await page.evaluate((name) => window.__knfMidi.send(name, [0xf8]), MIDI_INPUT);
-  expect(await classesOf(body(page, 2))).toContain('midi-matched');
+  await expect.poll(() => classesOf(body(page, 2))).toContain('midi-matched');
   await expect.poll(() => page.locator('.midi-matched').count(), { timeout: 2000 }).toBe(0);
 
   // Keep a pad and the knob lit while the picture is taken.
@@ -362,15 +370,19 @@ it('draws every input type, lights the input a message matches, and asks before 
   await page.locator('button.close-template').click();
   const dialog = page.locator('mat-dialog-container');
   await dialog.waitFor();
-  expect(await dialog.locator('h2').textContent()).toBe('Continue closing?');
-  expect((await dialog.locator('.close-message').textContent())?.replace(/\s+/g, ' ').trim()).toBe(
-    'You have unsaved changes to your controller template which will be lost if you continue.',
-  );
+  await expect.poll(() => dialog.locator('h2').textContent()).toBe('Continue closing?');
+  await expect
+    .poll(async () =>
+      (await dialog.locator('.close-message').textContent())?.replace(/\s+/g, ' ').trim(),
+    )
+    .toBe(
+      'You have unsaved changes to your controller template which will be lost if you continue.',
+    );
   await page.waitForTimeout(300); // the dialog's opening animation
   await screenshot(page, 'template-editor-confirm-close');
   await dialog.getByRole('button', { name: 'Go back' }).click();
   await dialog.waitFor({ state: 'detached' });
-  expect(await page.locator('app-midi-controller .grid-container').count()).toBe(1);
+  await expect.poll(() => page.locator('app-midi-controller .grid-container').count()).toBe(1);
 
   // "Close without saving" shows the library again; the file holds what it held.
   await page.locator('button.close-template').click();

@@ -99,25 +99,34 @@ it('lists the kept log lines as text, clears Log.txt in place, keeps the watch s
 
   // The first opening in the run: 45 % and 80 %, both kept for the run; notices cleared.
   const box = async (selector: string) => (await page.locator(selector).boundingBox())!;
-  expect((await box('.script-pane')).width / 1280).toBeCloseTo((0.45 * (1280 - 6)) / 1280, 2);
-  expect(
-    (await box('.controller-pane')).height /
-      ((await box('.controller-pane')).height + (await box('.logger-pane')).height),
-  ).toBeCloseTo(0.8, 2);
-  expect(
-    await page.evaluate(() => [
-      sessionStorage.getItem('splitAreaLeftWidth'),
-      sessionStorage.getItem('splitAreaTopHeight'),
-    ]),
-  ).toEqual(['45', '80']);
-  expect(await page.locator('#toast-container .toast').count()).toBe(0);
+  await expect
+    .poll(async () => (await box('.script-pane')).width / 1280)
+    .toBeCloseTo((0.45 * (1280 - 6)) / 1280, 2);
+  await expect
+    .poll(
+      async () =>
+        (await box('.controller-pane')).height /
+        ((await box('.controller-pane')).height + (await box('.logger-pane')).height),
+    )
+    .toBeCloseTo(0.8, 2);
+  await expect
+    .poll(() =>
+      page.evaluate(() => [
+        sessionStorage.getItem('splitAreaLeftWidth'),
+        sessionStorage.getItem('splitAreaTopHeight'),
+      ]),
+    )
+    .toEqual(['45', '80']);
+  await expect.poll(() => page.locator('#toast-container .toast').count()).toBe(0);
 
   // Watching is off on a first run.
-  expect(await rowTexts(page)).toEqual(['Log watching is turned off']);
-  expect(await page.evaluate(() => localStorage.getItem('watchingLogFile'))).toBeNull();
+  await expect.poll(() => rowTexts(page)).toEqual(['Log watching is turned off']);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('watchingLogFile'))).toBeNull();
   await page.getByRole('button', { name: 'Turn Log Watching On' }).click();
   await expect.poll(() => rowTexts(page)).toEqual(['Nothing to display currently']);
-  expect(await page.evaluate(() => localStorage.getItem('watchingLogFile'))).toBe('true');
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('watchingLogFile')))
+    .toBe('true');
   const firstSize = (await stat(logFile)).size;
   await expect
     .poll(() => page.locator('.status-ok').textContent())
@@ -130,20 +139,16 @@ it('lists the kept log lines as text, clears Log.txt in place, keeps the watch s
   await appendFile(logFile, await readFile(SAMPLE, 'utf8'));
   // Live's lines show within a second (the shell waits 100 ms for the writes to settle).
   await expect.poll(() => rowTexts(page), { timeout: 1000 }).toEqual(SAMPLE_ITEMS);
-  expect((await rows(page)).map((row) => row.kind)).toEqual([
-    'log',
-    'log',
-    'err',
-    'err',
-    'err',
-    'err',
-    'log',
-  ]);
+  await expect
+    .poll(async () => (await rows(page)).map((row) => row.kind))
+    .toEqual(['log', 'log', 'err', 'err', 'err', 'err', 'log']);
   await appendFile(logFile, MARKUP_LINE);
   await expect
     .poll(() => rowTexts(page), { timeout: 3000 })
     .toEqual([...SAMPLE_ITEMS, ' <b>loud</b> & <img src=x onerror=alert(1)>']);
-  expect(await page.locator('app-logger .log-row b, app-logger .log-row img').count()).toBe(0);
+  await expect
+    .poll(() => page.locator('app-logger .log-row b, app-logger .log-row img').count())
+    .toBe(0);
   const size = (await stat(logFile)).size;
   await expect
     .poll(() => page.locator('.status-ok').textContent())
@@ -168,10 +173,10 @@ it('lists the kept log lines as text, clears Log.txt in place, keeps the watch s
   await expect
     .poll(() => latest.textContent())
     .toMatch(/Type CC \|\s*Channel 4 \|\s*Value 7 \|\s*Velocity 100 \|/);
-  expect(await page.locator('.midi-bar .device-name').textContent()).toBe(
-    'From Device: Pad Controller',
-  );
-  expect(await page.locator('.midi-bar .devices').getAttribute('class')).toContain('on');
+  await expect
+    .poll(() => page.locator('.midi-bar .device-name').textContent())
+    .toBe('From Device: Pad Controller');
+  await expect.poll(() => page.locator('.midi-bar .devices').getAttribute('class')).toContain('on');
   // The pointer rests on the icon, which shows the list already; the click must keep it shown.
   await page.locator('.midi-bar .devices').hover();
   await page.locator('.mat-mdc-tooltip', { hasText: 'All Connected MIDI devices:' }).waitFor();
@@ -214,7 +219,7 @@ it('lists the kept log lines as text, clears Log.txt in place, keeps the watch s
   await page.locator('mat-card-title', { hasText: 'Log Script' }).waitFor();
   await page.getByRole('button', { name: 'Open script' }).click();
   await page.locator('app-splitter app-logger').waitFor();
-  expect((await box('.script-pane')).width / 1280).toBeLessThan(0.32);
+  await expect.poll(async () => (await box('.script-pane')).width / 1280).toBeLessThan(0.32);
   expect(failure()).toBe('');
 
   // A restart on the same port and profile: the switch is still on and the file is read again.
@@ -234,6 +239,8 @@ async function checkRestarted(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Turn Log Watching Off' }).waitFor();
   await expect.poll(() => rowTexts(page), { timeout: 3000 }).toEqual([' after the clear']);
   // A new run starts the workspace at its defaults again.
-  expect(await page.evaluate(() => sessionStorage.getItem('splitAreaLeftWidth'))).toBe('45');
+  await expect
+    .poll(() => page.evaluate(() => sessionStorage.getItem('splitAreaLeftWidth')))
+    .toBe('45');
   await screenshot(page, 'workspace-log-restarted');
 }
