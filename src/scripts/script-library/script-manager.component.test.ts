@@ -9,7 +9,6 @@ import { MemoryStorage } from '../../services/testing/memory-storage';
 import { RecordingNotices } from '../../services/testing/recording-notices';
 import { newScriptSettings } from '../records';
 import { ScriptManagerComponent } from './script-manager.component';
-import { provideAppIcons } from '../../screens/icons/app-icons';
 import { giveCardGridsHeight } from '../../screens/library-parts/card-grid.testing';
 
 const ROOT = TEST_HOME + '/Knobforge 2.8/';
@@ -47,7 +46,6 @@ async function openPage() {
   notices = new RecordingNotices();
   TestBed.configureTestingModule({
     providers: [
-      provideAppIcons(),
       ...shell.providers(),
       notices.provider(),
       { provide: RUN_STORAGE, useValue: new MemoryStorage() },

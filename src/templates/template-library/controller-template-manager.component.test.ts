@@ -9,7 +9,6 @@ import { MemoryStorage } from '../../services/testing/memory-storage';
 import { RecordingNotices } from '../../services/testing/recording-notices';
 import { newTemplateSettings } from '../records';
 import { ControllerTemplateManagerComponent } from './controller-template-manager.component';
-import { provideAppIcons } from '../../screens/icons/app-icons';
 
 const CONTROLLER_DIR = TEST_HOME + '/Knobforge 2.8/controller/';
 
@@ -38,7 +37,6 @@ async function openPage(): Promise<ControllerTemplateManagerComponent> {
   notices = new RecordingNotices();
   TestBed.configureTestingModule({
     providers: [
-      provideAppIcons(),
       ...shell.providers(),
       notices.provider(),
       { provide: RUN_STORAGE, useValue: new MemoryStorage() },
