@@ -49,36 +49,39 @@ function deskTemplate(): unknown[] {
 
 /**
  * The icons in view that are not drawn: a mat-icon without a shape in its SVG, or a table icon
- * whose mask is not an image the shell answered (data addresses count as answered).
+ * whose mask is not an icon file the shell answered.
  */
 function undrawn(page: Page, served: Set<string>): Promise<string[]> {
-  return page.evaluate((ok) => {
-    const shown = (el: Element) => (el as HTMLElement).offsetParent !== null;
-    const missing: string[] = [];
-    for (const icon of document.querySelectorAll('mat-icon')) {
-      if (!shown(icon) || icon.getAttribute('data-mat-icon-type') !== 'svg') continue;
-      const d = icon.querySelector('svg path')?.getAttribute('d') ?? '';
-      if (d === '') missing.push(`mat-icon ${icon.getAttribute('data-mat-icon-name')}`);
-    }
-    // Table icons and the template editor's glyphs (their own mask, or their ::before's).
-    const masks: [string, string | null][] = [
-      ['.knf-ico', null],
-      ['.bar-icon', null],
-      ['.edit-icon', '::before'],
-      ['.error-mark', '::before'],
-    ];
-    for (const [selector, part] of masks) {
-      for (const icon of document.querySelectorAll(selector)) {
-        if (!shown(icon)) continue;
-        const mask = getComputedStyle(icon, part).webkitMaskImage;
-        const url = /^url\("?(.*?)"?\)$/.exec(mask)?.[1] ?? '';
-        if (!url.startsWith('data:') && !ok.includes(url)) {
-          missing.push(`${selector} ${icon.getAttribute('data-ico') ?? ''} (${mask})`);
+  return page.evaluate(
+    (ok) => {
+      const shown = (el: Element) => (el as HTMLElement).offsetParent !== null;
+      const missing: string[] = [];
+      for (const icon of document.querySelectorAll('mat-icon')) {
+        if (!shown(icon) || icon.getAttribute('data-mat-icon-type') !== 'svg') continue;
+        const d = icon.querySelector('svg path')?.getAttribute('d') ?? '';
+        if (d === '') missing.push(`mat-icon ${icon.getAttribute('data-mat-icon-name')}`);
+      }
+      // Table icons and the template editor's glyphs (their own mask, or their ::before's).
+      const masks: [string, string | null][] = [
+        ['.knf-ico', null],
+        ['.bar-icon', null],
+        ['.edit-icon', '::before'],
+        ['.error-mark', '::before'],
+      ];
+      for (const [selector, part] of masks) {
+        for (const icon of document.querySelectorAll(selector)) {
+          if (!shown(icon)) continue;
+          const mask = getComputedStyle(icon, part).webkitMaskImage;
+          const url = /^url\("?(.*?)"?\)$/.exec(mask)?.[1] ?? '';
+          if (!ok.includes(url)) {
+            missing.push(`${selector} ${icon.getAttribute('data-ico') ?? ''} (${mask})`);
+          }
         }
       }
-    }
-    return missing;
-  }, [...served]);
+      return missing;
+    },
+    [...served],
+  );
 }
 
 it('draws every icon of the busiest screens', async () => {
@@ -86,7 +89,10 @@ it('draws every icon of the busiest screens', async () => {
   const root = dataFolder(home);
   await mkdir(path.join(root, 'script'), { recursive: true });
   await mkdir(path.join(root, 'controller'), { recursive: true });
-  await writeFile(path.join(root, 'controller', '1_controller.json'), JSON.stringify(deskTemplate()));
+  await writeFile(
+    path.join(root, 'controller', '1_controller.json'),
+    JSON.stringify(deskTemplate()),
+  );
   await writeFile(
     path.join(root, 'script', '1_script.json'),
     JSON.stringify([
@@ -101,11 +107,15 @@ it('draws every icon of the busiest screens', async () => {
   await page.setViewportSize({ width: 1400, height: 1000 });
   const served = new Set<string>();
   const failed: string[] = [];
+  const isIcon = (url: string) => new URL(url).pathname.startsWith('/icons/');
   page.on('response', (reply) => {
+    if (!isIcon(reply.url())) return;
     if (reply.status() === 200) served.add(reply.url());
     else failed.push(`${reply.status()} ${reply.url()}`);
   });
-  page.on('requestfailed', (request) => failed.push(`failed ${request.url()}`));
+  page.on('requestfailed', (request) => {
+    if (isIcon(request.url())) failed.push(`failed ${request.url()}`);
+  });
   const allDrawn = async (name: string) => {
     await expect.poll(() => undrawn(page, served)).toEqual([]);
     await page.waitForTimeout(300); // let the slide-ins finish before the picture
@@ -155,6 +165,7 @@ it('draws every icon of the busiest screens', async () => {
   await page.mouse.move(0, 0);
   await allDrawn('icons-reaction');
 
+  expect(served.size).toBeGreaterThan(0);
   expect(failed).toEqual([]);
   expect(run.errors.filter((line) => /icon/i.test(line))).toEqual([]);
 });

@@ -39,7 +39,8 @@ class IconFileBackend implements HttpBackend {
     const name = req.url.startsWith(ICON_FOLDER) ? req.url.slice(ICON_FOLDER.length) : '';
     let body: string;
     try {
-      if (name === '' || name !== path.basename(name)) throw new Error(`not an icon file: ${req.url}`);
+      if (name === '' || name !== path.basename(name))
+        throw new Error(`not an icon file: ${req.url}`);
       body = readFileSync(path.join(PACKAGE_FILES, name), 'utf8');
     } catch (error) {
       return throwError(
