@@ -15,7 +15,6 @@ import { MAPPING_TYPES, MODE_ENTRY } from '../../scripts/records/mapping-types';
 import { ScriptRecord } from '../../scripts/records/script-records';
 import { MappingDialogData } from './mapping-dialog-data';
 import { openMappingDialog } from './open-mapping-dialog';
-import { provideAppIcons } from '../../screens/icons/app-icons';
 
 @Component({ template: '' })
 class HostComponent {
@@ -50,7 +49,6 @@ function configure(published: unknown[] = template) {
   const storage = new MemoryStorage();
   TestBed.configureTestingModule({
     providers: [
-      provideAppIcons(),
       notices.provider(),
       { provide: RUN_STORAGE, useValue: storage },
       { provide: ToastrService, useValue: { success: () => undefined, error: () => undefined } },

@@ -5,7 +5,6 @@ import { MatDialog } from '@angular/material/dialog';
 import { ToastrService } from 'ngx-toastr';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { openMappingDialog } from '../../mapping/mapping-dialog/open-mapping-dialog';
-import { provideAppIcons } from '../../screens/icons/app-icons';
 import { FileService } from '../../services/file.service';
 import { MidiService } from '../../services/midi.service';
 import { MidiSnapshot } from '../../services/midi-message';
@@ -191,7 +190,6 @@ describe('ReactionV2Component in the mapping dialog', () => {
     TestBed.configureTestingModule({
       providers: [
         ...fakes.providers,
-        provideAppIcons(),
         { provide: RUN_STORAGE, useValue: new MemoryStorage() },
         { provide: ToastrService, useValue: { success: () => undefined, error: () => undefined } },
         {

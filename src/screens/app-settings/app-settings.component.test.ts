@@ -11,7 +11,6 @@ import {
   SELECT_LIVE_VERSION,
 } from './app-settings.component';
 import { FIELD_CHECKS } from './settings-field-checks';
-import { provideAppIcons } from '../icons/app-icons';
 import { SILENT_DIALOG_REF } from '../../services/testing/dialog-ref-events';
 
 const HOME = '/Users/user1';
@@ -40,7 +39,6 @@ async function open(stored: Partial<AppSettings> = {}) {
   close = vi.fn(() => closing.next());
   TestBed.configureTestingModule({
     providers: [
-      provideAppIcons(),
       ...shell.providers(),
       notices.provider(),
       {

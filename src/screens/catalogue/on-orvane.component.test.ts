@@ -11,7 +11,6 @@ import { MemoryStorage } from '../../services/testing/memory-storage';
 import { RecordingNotices } from '../../services/testing/recording-notices';
 import type { CatalogueItem, PageMessage } from '../../services/web-service-records';
 import { OnOrvaneComponent } from './on-orvane.component';
-import { provideAppIcons } from '../icons/app-icons';
 
 const ROOT = TEST_HOME + '/Knobforge 2.8/';
 const SCRIPT_DIR = ROOT + 'script/';
@@ -61,7 +60,6 @@ async function start() {
   runStorage.setItem('UsersData', JSON.stringify({ user_name: 'musician', last_api_login: LAST_LOGIN_S }));
   TestBed.configureTestingModule({
     providers: [
-      provideAppIcons(),
       ...shell.providers(),
       notices.provider(),
       { provide: RUN_STORAGE, useValue: runStorage },

@@ -7,7 +7,6 @@ import { RUN_STORAGE } from '../../services/storage.tokens';
 import { MemoryShell, TEST_HOME } from '../../services/testing/memory-shell';
 import { MemoryStorage } from '../../services/testing/memory-storage';
 import { RecordingNotices } from '../../services/testing/recording-notices';
-import { provideAppIcons } from '../icons/app-icons';
 import { LibraryPageKind } from './library-kinds';
 import { LibraryPageComponent } from './library-page.component';
 
@@ -86,7 +85,6 @@ export async function providePage(list = true): Promise<FileService> {
   harness.notices = new RecordingNotices();
   TestBed.configureTestingModule({
     providers: [
-      provideAppIcons(),
       ...harness.shell.providers(),
       harness.notices.provider(),
       { provide: RUN_STORAGE, useValue: new MemoryStorage() },

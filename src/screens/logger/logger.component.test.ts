@@ -8,7 +8,6 @@ import { MemoryShell } from '../../services/testing/memory-shell';
 import { MemoryStorage } from '../../services/testing/memory-storage';
 import { RecordingNotices } from '../../services/testing/recording-notices';
 import { LOG_CLEARED, LoggerComponent } from './logger.component';
-import { provideAppIcons } from '../icons/app-icons';
 
 const LOG = '/home/knf/Ableton/Log.txt';
 const error = (text: string) => `2026-11-02T09:14:04.1: info: RemoteScriptError: ${text}\n`;
@@ -58,7 +57,6 @@ async function open(stored: Record<string, string> = {}, logText = '') {
   notices = new RecordingNotices();
   TestBed.configureTestingModule({
     providers: [
-      provideAppIcons(),
       ...shell.providers(),
       notices.provider(),
       { provide: PERSISTENT_STORAGE, useValue: storage },

@@ -21,7 +21,6 @@ import {
 } from '../records';
 import { EditableRecord } from './input-edit-form-data';
 import { InputEditFormComponent } from './input-edit-form.component';
-import { provideAppIcons } from '../../screens/icons/app-icons';
 import { SILENT_DIALOG_REF } from '../../services/testing/dialog-ref-events';
 
 const row = (type: string) => INPUT_TYPES.find((r) => r.type === type)!;
@@ -63,7 +62,6 @@ async function open(
   const datasource = pick(all);
   TestBed.configureTestingModule({
     providers: [
-      provideAppIcons(),
       { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
       { provide: PERSISTENT_STORAGE, useValue: new MemoryStorage() },
       { provide: MIDI_ACCESS_PROVIDER, useValue: () => Promise.resolve(access.asAccess()) },

@@ -12,7 +12,6 @@ import { MemoryStorage } from '../../services/testing/memory-storage';
 import { RecordingNotices } from '../../services/testing/recording-notices';
 import { INPUT_TYPES, InputRecord, newTemplateSettings, regenerateGroupChildren } from '../records';
 import { MidiControllerComponent } from './midi-controller.component';
-import { provideAppIcons } from '../../screens/icons/app-icons';
 
 const CONTROLLER_DIR = TEST_HOME + '/Knobforge 2.8/controller/';
 
@@ -32,7 +31,6 @@ async function setup(files: Record<string, string>, attachId: unknown, dialogAns
   const dialog = { open: vi.fn(() => ({ afterClosed: () => of(dialogAnswer) })) };
   TestBed.configureTestingModule({
     providers: [
-      provideAppIcons(),
       ...shell.providers(),
       notices.provider(),
       { provide: PERSISTENT_STORAGE, useValue: new MemoryStorage() },

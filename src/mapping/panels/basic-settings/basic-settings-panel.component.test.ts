@@ -7,7 +7,6 @@ import { MatSelectHarness } from '@angular/material/select/testing';
 import { ToastrService } from 'ngx-toastr';
 import { FiltersService } from '../../../services/filters.service';
 import { RecordingNotices } from '../../../services/testing/recording-notices';
-import { provideAppIcons } from '../../../screens/icons/app-icons';
 import { MappingDialogState } from '../../mapping-dialog/mapping-dialog-state';
 import { BasicSettingsPanelComponent } from './basic-settings-panel.component';
 
@@ -26,7 +25,6 @@ function render(type: string, fd: Record<string, unknown> = {}) {
   TestBed.configureTestingModule({
     providers: [
       MappingDialogState,
-      provideAppIcons(),
       new RecordingNotices().provider(),
       { provide: ToastrService, useValue: {} },
       { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },

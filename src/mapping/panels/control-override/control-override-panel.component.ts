@@ -3,12 +3,11 @@ import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule, MatIconRegistry } from '@angular/material/icon';
+import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatRadioModule } from '@angular/material/radio';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { DomSanitizer } from '@angular/platform-browser';
 import { MappingDialogState } from '../../mapping-dialog/mapping-dialog-state';
 import {
   addControl,
@@ -23,10 +22,6 @@ import {
   selectTakeoverMode,
   SWITCH_CONTROL_TYPES,
 } from './control-override';
-
-// The window has no icon font; Material Design's remove_circle path.
-const REMOVE_CIRCLE =
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="currentColor"><path d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm5 11H7v-2h10v2z"/></svg>';
 
 /** A mapping's own reading of its controller input, in place of the input's settings. */
 @Component({
@@ -60,13 +55,6 @@ export class ControlOverridePanelComponent {
   }
   protected get conditions() {
     return selectConditions;
-  }
-
-  constructor() {
-    inject(MatIconRegistry).addSvgIconLiteral(
-      'remove_circle',
-      inject(DomSanitizer).bypassSecurityTrustHtml(REMOVE_CIRCLE),
-    );
   }
 
   protected get fd(): Record<string, unknown> {

@@ -11,7 +11,6 @@ import { RecordingNotices } from '../../../services/testing/recording-notices';
 import { MAPPING_TYPES, MODE_ENTRY } from '../../../scripts/records/mapping-types';
 import { ScriptRecord } from '../../../scripts/records/script-records';
 import { openMappingDialog } from '../../mapping-dialog/open-mapping-dialog';
-import { provideAppIcons } from '../../../screens/icons/app-icons';
 
 @Component({ template: '' })
 class HostComponent {
@@ -49,7 +48,6 @@ const box = (clipRows: unknown[][]): ScriptRecord => ({
 function openDialog(element: ScriptRecord) {
   TestBed.configureTestingModule({
     providers: [
-      provideAppIcons(),
       new RecordingNotices().provider(),
       { provide: RUN_STORAGE, useValue: new MemoryStorage() },
       { provide: ToastrService, useValue: { success: () => undefined, error: () => undefined } },

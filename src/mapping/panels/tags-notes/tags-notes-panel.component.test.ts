@@ -4,7 +4,6 @@ import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MatAutocompleteHarness } from '@angular/material/autocomplete/testing';
 import { MatChipGridHarness } from '@angular/material/chips/testing';
 import { ToastrService } from 'ngx-toastr';
-import { provideAppIcons } from '../../../screens/icons/app-icons';
 import { RecordingNotices } from '../../../services/testing/recording-notices';
 import { MappingDialogState } from '../../mapping-dialog/mapping-dialog-state';
 import { TagsNotesPanelComponent } from './tags-notes-panel.component';
@@ -13,7 +12,6 @@ function render(fd: Record<string, unknown> = {}) {
   TestBed.configureTestingModule({
     providers: [
       MappingDialogState,
-      provideAppIcons(),
       new RecordingNotices().provider(),
       { provide: ToastrService, useValue: {} },
       { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },

@@ -1,12 +1,7 @@
 import { Component, inject, input } from '@angular/core';
-import { MatIconModule, MatIconRegistry } from '@angular/material/icon';
+import { MatIconModule } from '@angular/material/icon';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { DomSanitizer } from '@angular/platform-browser';
 import { MappingDialogState } from '../../mapping-dialog/mapping-dialog-state';
-
-// The window has no icon font; Material Design's "code" path.
-const CODE_ICON =
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="currentColor"><path d="M9.4 16.6 4.8 12l4.6-4.6L8 6l-6 6 6 6 1.4-1.4zm5.2 0 4.6-4.6-4.6-4.6L16 6l6 6-6 6-1.4-1.4z"/></svg>';
 
 /** The Python text a selection panel builds, shown under its menus; a click copies it. */
 @Component({
@@ -59,11 +54,4 @@ export class SelectionCodeLineComponent {
   readonly code = input('');
   /** The code icon's tooltip. */
   readonly explanation = input('');
-
-  constructor() {
-    inject(MatIconRegistry).addSvgIconLiteral(
-      'code',
-      inject(DomSanitizer).bypassSecurityTrustHtml(CODE_ICON),
-    );
-  }
 }

@@ -5,7 +5,6 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { ReactionEditorModel } from '../../model/reaction-editor-model';
 import { ActionBlock } from '../../model/reaction-records';
-import { registerReactionIcons } from '../../shared/reaction-icons';
 import { ActionsBoxComponent } from '../../actions/actions-box/actions-box.component';
 import { SectionFlag, blockTitle, loopStatus, sectionOpen } from '../action-block-view';
 import { ConditionGroupsComponent, ConditionSlotContext } from '../condition-groups/condition-groups.component';
@@ -41,10 +40,6 @@ export class ActionBlockListComponent {
   protected readonly open = sectionOpen;
   protected readonly title = blockTitle;
   protected readonly loopStatus = loopStatus;
-
-  constructor() {
-    registerReactionIcons();
-  }
 
   protected blocks(): ActionBlock[] {
     return this.model().selected.reaction_action_blocks;

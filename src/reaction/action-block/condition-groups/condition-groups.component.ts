@@ -7,7 +7,6 @@ import { ActionBlock, ReactionCondition } from '../../model/reaction-records';
 import { ConditionRowComponent } from '../../conditions/condition-row/condition-row.component';
 import { ConditionToolbarComponent } from '../../conditions/condition-toolbar/condition-toolbar.component';
 import { CodeBoxComponent } from '../../shared/code-box/code-box.component';
-import { registerReactionIcons } from '../../shared/reaction-icons';
 import { addGroupLabel, groupLabel } from '../action-block-view';
 
 /** What a replacement condition toolbar or row template is given. */
@@ -36,10 +35,6 @@ export class ConditionGroupsComponent {
 
   protected readonly groupLabel = groupLabel;
   protected readonly addGroupLabel = addGroupLabel;
-
-  constructor() {
-    registerReactionIcons();
-  }
 
   protected context(condition: ReactionCondition, conditionIndex: number, group: ReactionCondition[], groupIndex: number): ConditionSlotContext {
     return { $implicit: condition, conditionIndex, group, groupIndex, block: this.block(), model: this.model() };

@@ -8,7 +8,6 @@ import { CombinedMenuRow } from '../../model/editor-lists';
 import { ReactionEditorModel } from '../../model/reaction-editor-model';
 import { MenuRow, ReactionAction } from '../../model/reaction-records';
 import { actionSearchLabel } from '../action-labels';
-import { registerActionIcons } from '../action-icons';
 import { LomCategoryMenuComponent } from '../../shared/lom-category-menu/lom-category-menu.component';
 
 /** The menu behind an action's element trigger: search over both function tables, or by kind. */
@@ -26,10 +25,6 @@ export class ActionElementMenuComponent {
   private readonly searchInput = viewChild<ElementRef<HTMLInputElement>>('searchInput');
 
   protected readonly searchLabel = actionSearchLabel;
-
-  constructor() {
-    registerActionIcons();
-  }
 
   /** `focusSearchInput`: the box exists only once the menu has drawn its content. */
   focusSearchInput(): void {

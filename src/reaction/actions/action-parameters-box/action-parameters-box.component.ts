@@ -5,7 +5,6 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { ReactionEditorModel } from '../../model/reaction-editor-model';
 import { ExtraParameter, ReactionAction } from '../../model/reaction-records';
-import { registerActionIcons } from '../action-icons';
 import { parameterTypeLabel } from '../parameter-menu';
 import { ParameterValueEditorComponent } from '../parameter-value-editor/parameter-value-editor.component';
 import { ValueRangeEditorComponent } from '../value-range-editor/value-range-editor.component';
@@ -24,10 +23,6 @@ export class ActionParametersBoxComponent {
   readonly action = input.required<ReactionAction>();
 
   protected readonly typeLabel = parameterTypeLabel;
-
-  constructor() {
-    registerActionIcons();
-  }
 
   protected rangeSwitch(parameter: ExtraParameter, checked: boolean): void {
     parameter.use_value_from_ranges = checked;

@@ -5,7 +5,6 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { ReactionEditorModel } from '../../model/reaction-editor-model';
 import { ActionBlock, ReactionAction } from '../../model/reaction-records';
 import { actionStepLabel, actionSummary } from '../action-labels';
-import { registerActionIcons } from '../action-icons';
 import { ActionElementEditorComponent } from '../action-element-editor/action-element-editor.component';
 import { CodeBoxComponent } from '../../shared/code-box/code-box.component';
 
@@ -24,10 +23,6 @@ export class ActionsBoxComponent {
 
   protected readonly stepLabel = actionStepLabel;
   protected readonly summary = actionSummary;
-
-  constructor() {
-    registerActionIcons();
-  }
 
   protected toggle(action: ReactionAction): void {
     action.showAction = this.model().showHide(action.showAction);

@@ -9,7 +9,6 @@ import { NO_CUSTOM_LISTS_TEXT, NO_MODIFIERS_TEXT, ReactionEditorModel } from '..
 import { ExtraParameter, MenuRow, ReactionAction } from '../../model/reaction-records';
 import { LomCategoryMenuComponent } from '../../shared/lom-category-menu/lom-category-menu.component';
 import { hasItems } from '../action-labels';
-import { registerActionIcons } from '../action-icons';
 import {
   PlainChoice,
   applyPlainChoice,
@@ -57,10 +56,6 @@ export class ParameterValueEditorComponent {
   protected readonly selectLabel = parameterSelectLabel;
   protected readonly lomOptionLabel = lomOptionLabel;
   protected readonly searchLabel = valueSearchLabel;
-
-  constructor() {
-    registerActionIcons();
-  }
 
   protected entries() {
     return parameterMenuEntries(this.parameter().parameterObj);

@@ -11,7 +11,6 @@ import { VALUE_RANGE_TITLES } from '../../model/values-from-ranges';
 import { LomCategoryMenuComponent } from '../../shared/lom-category-menu/lom-category-menu.component';
 import { ExtraFieldEditorComponent } from '../../shared/extra-field-editor/extra-field-editor.component';
 import { hasItems, rangeButtonLabel } from '../action-labels';
-import { registerActionIcons } from '../action-icons';
 
 /** The eleven arguments of a value-from-ranges call, in three groups. */
 import { isInvalidNumber, NUMBER_HINT } from '../../model/code-assembly';
@@ -49,10 +48,6 @@ export class ValueRangeEditorComponent {
   protected readonly buttonLabel = rangeButtonLabel;
   /** The field whose arrow opened the range menu: every choice in it acts on that field. */
   protected activeField: RangeField | null = null;
-
-  constructor() {
-    registerActionIcons();
-  }
 
   protected title(index: number): string {
     return VALUE_RANGE_TITLES[index] ?? '';

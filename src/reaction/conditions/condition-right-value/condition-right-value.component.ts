@@ -10,7 +10,6 @@ import { ExtraFieldEditorComponent } from '../../shared/extra-field-editor/extra
 import { numberInputValue } from '../../shared/extra-field-editor/extra-field-target';
 import { LomCategoryMenuComponent } from '../../shared/lom-category-menu/lom-category-menu.component';
 import { MenuSearchBoxComponent } from '../../shared/menu-search-box/menu-search-box.component';
-import { registerReactionIcons } from '../../shared/reaction-icons';
 import {
   NO_OPTIONS_TEXT,
   RightValueForm,
@@ -64,10 +63,6 @@ export class ConditionRightValueComponent {
 
   /** Read afresh at every opening, so it follows the operator chosen last. */
   protected readonly acceptsRow = (row: MenuRow): boolean => acceptedRows([row], this.operator()).length > 0;
-
-  constructor() {
-    registerReactionIcons();
-  }
 
   protected operator(): MenuRow | undefined {
     return this.condition().operator?.selectionObj;

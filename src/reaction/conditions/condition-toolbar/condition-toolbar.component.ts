@@ -4,7 +4,6 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { ReactionEditorModel } from '../../model/reaction-editor-model';
 import { ActionBlock, ReactionCondition } from '../../model/reaction-records';
-import { registerReactionIcons } from '../../shared/reaction-icons';
 import { conditionSummary } from '../condition-labels';
 
 /** The top line of one condition: open/close, its summary, code switch, move, duplicate, delete. */
@@ -24,10 +23,6 @@ export class ConditionToolbarComponent {
   readonly block = input.required<ActionBlock>();
 
   protected readonly summary = conditionSummary;
-
-  constructor() {
-    registerReactionIcons();
-  }
 
   /** The whole summary as one line of text, for the tooltip of a summary cut short. */
   protected summaryText(condition: ReactionCondition): string {

@@ -6,7 +6,6 @@ import { ReactionEditorModel } from '../../model/reaction-editor-model';
 import { ReactionListener } from '../../model/reaction-records';
 import { CodeBoxComponent } from '../../shared/code-box/code-box.component';
 import { DriftAlertComponent } from '../../shared/drift-alert/drift-alert.component';
-import { registerReactionIcons } from '../../shared/reaction-icons';
 import { listenerCaption, listenerSummary, offersCodeSwitch } from '../listener-labels';
 import { ListenerMenuComponent } from '../listener-menu/listener-menu.component';
 
@@ -30,10 +29,6 @@ export class ListenersBoxComponent {
   protected readonly caption = listenerCaption;
   protected readonly summary = listenerSummary;
   protected readonly offersCodeSwitch = offersCodeSwitch;
-
-  constructor() {
-    registerReactionIcons();
-  }
 
   protected listeners(): ReactionListener[] {
     return this.model().selected.reaction_listeners;

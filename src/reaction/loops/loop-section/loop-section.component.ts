@@ -8,7 +8,6 @@ import { ActionBlockLoop, MenuRow } from '../../model/reaction-records';
 import { CodeBoxComponent } from '../../shared/code-box/code-box.component';
 import { DriftAlertComponent } from '../../shared/drift-alert/drift-alert.component';
 import { ExtraFieldEditorComponent } from '../../shared/extra-field-editor/extra-field-editor.component';
-import { registerReactionIcons } from '../../shared/reaction-icons';
 import { loopButtonLabel, loopListRows } from '../loop-menu';
 
 /** The Loop box of an action block: switch the loop on, choose its list, or type it by hand. */
@@ -31,10 +30,6 @@ export class LoopSectionComponent {
   readonly loop = input.required<ActionBlockLoop>();
 
   protected readonly label = loopButtonLabel;
-
-  constructor() {
-    registerReactionIcons();
-  }
 
   protected listRows(): MenuRow[] {
     return loopListRows(this.model().lists.lists as unknown as MenuRow[]);

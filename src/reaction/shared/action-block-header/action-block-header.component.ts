@@ -5,7 +5,6 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { autoGrowTextZone } from '../../model/code-box';
 import { ReactionEditorModel } from '../../model/reaction-editor-model';
 import { ActionBlock } from '../../model/reaction-records';
-import { registerReactionIcons } from '../reaction-icons';
 import { notesPreview, notesTooltip } from './block-notes';
 
 /** The header row of an action block: open/close, title, notes and the block's buttons. */
@@ -23,10 +22,6 @@ export class ActionBlockHeaderComponent {
 
   protected readonly preview = notesPreview;
   protected readonly tooltip = notesTooltip;
-
-  constructor() {
-    registerReactionIcons();
-  }
 
   protected blocks(): ActionBlock[] {
     return this.model().selected.reaction_action_blocks;

@@ -6,7 +6,6 @@ import { MatMenuModule } from '@angular/material/menu';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { NO_MODIFIERS_TEXT, ReactionEditorModel } from '../../model/reaction-editor-model';
 import { ExtraField, MenuRow } from '../../model/reaction-records';
-import { registerReactionIcons } from '../reaction-icons';
 import {
   ExtraFieldTarget,
   fieldCaption,
@@ -51,10 +50,6 @@ export class ExtraFieldEditorComponent {
 
   protected readonly fieldRowKind = fieldRowKind;
   protected readonly fieldCaption = fieldCaption;
-
-  constructor() {
-    registerReactionIcons();
-  }
 
   protected fields(): ExtraField[] {
     return targetFields(this.target());

@@ -2,7 +2,6 @@ import { AfterViewInit, Component, ElementRef, input, viewChild } from '@angular
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { ReactionEditorModel } from '../../model/reaction-editor-model';
-import { registerReactionIcons } from '../reaction-icons';
 
 /**
  * The head of a searchable reaction menu: the shared search text, its clear button and the
@@ -74,10 +73,6 @@ export class MenuSearchBoxComponent implements AfterViewInit {
   readonly searchKey = input.required<string>();
 
   private readonly searchInput = viewChild.required<ElementRef<HTMLInputElement>>('searchInput');
-
-  constructor() {
-    registerReactionIcons();
-  }
 
   ngAfterViewInit(): void {
     this.focus();
