@@ -11,7 +11,7 @@ import {
   newTemplateSettings,
   type InputRecord,
 } from '../src/templates/records/index.js';
-import { MODE_ENTRY, findMappingType } from '../src/scripts/records/mapping-types.js';
+import { MODE_ENTRY, findMappingType } from '../src/services/records/mapping-types.js';
 import {
   cleanup,
   dataFolder,

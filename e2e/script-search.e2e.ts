@@ -8,7 +8,7 @@ import { copyMappingType, createModeObj, findMappingType } from '../src/scripts/
 import { findInputType } from '../src/templates/records/input-types';
 import { createInput } from '../src/templates/records/input-defaults';
 import { newTemplateSettings } from '../src/templates/records/new-template';
-import type { InputRecord, TemplateEntries } from '../src/templates/records/template-records';
+import type { InputRecord, TemplateEntries } from '../src/services/records/template-records';
 import { cleanup, dataFolder, openPage, outputDir, screenshot, startService, startShell, tempHome } from './harness.js';
 import { signIn } from './app-steps.js';
 

@@ -9,7 +9,7 @@ import { afterEach, expect, it } from 'vitest';
 import { findInputType } from '../src/templates/records/input-types';
 import { createInput } from '../src/templates/records/input-defaults';
 import { newTemplateSettings } from '../src/templates/records/new-template';
-import type { TemplateEntries } from '../src/templates/records/template-records';
+import type { TemplateEntries } from '../src/services/records/template-records';
 import {
   cleanup,
   dataFolder,

@@ -17,7 +17,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { provideToastr } from 'ngx-toastr';
 
 import { routes } from './app.routes';
-import { provideAppIcons } from './screens/icons/app-icons';
+import { provideAppIcons } from './shared/icons/app-icons';
 import { provideBridgeHttp } from './services/bridge-http-backend';
 import { DesktopBridgeService } from './services/desktop-bridge.service';
 

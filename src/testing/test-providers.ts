@@ -21,8 +21,8 @@ import { ErrorHandler, EnvironmentProviders, inject, Provider } from '@angular/c
 import { MatIconRegistry } from '@angular/material/icon';
 import { DomSanitizer } from '@angular/platform-browser';
 import { Observable, of, throwError } from 'rxjs';
-import { provideAppIcons } from '../screens/icons/app-icons';
-import { ICON_FOLDER } from '../screens/icons/icon-files';
+import { provideAppIcons } from '../shared/icons/app-icons';
+import { ICON_FOLDER } from '../shared/icons/icon-files';
 
 const PACKAGE_FILES = path.join(
   path.dirname(

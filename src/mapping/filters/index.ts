@@ -1,5 +1,5 @@
 export * from './type-data.pipe';
-export * from './not-undefined.pipe';
+export * from '../../shared/filters/not-undefined.pipe';
 export * from './pads.pipe';
 export * from './keys.pipe';
 export * from './to-array.pipe';

@@ -1,13 +1,13 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MAPPING_TYPES } from '../../scripts/records/mapping-types';
+import { MAPPING_TYPES } from '../../services/records/mapping-types';
 import { FilterByCatIdPipe, filterByCatId } from './filter-by-cat-id.pipe';
 import {
   FilterScriptsByAttachIDPipe,
   filterScriptsByAttachID,
 } from './filter-scripts-by-attach-id.pipe';
 import { KeysPipe } from './keys.pipe';
-import { NotUndefinedPipe, filterNotUndefined } from './not-undefined.pipe';
+import { NotUndefinedPipe, filterNotUndefined } from '../../shared/filters/not-undefined.pipe';
 import { PadsPipe, filterPads } from './pads.pipe';
 import { ToArrayPipe, toArray } from './to-array.pipe';
 import { TypeDataPipe, filterTypeData } from './type-data.pipe';

@@ -1,4 +1,4 @@
-import { InputRecord } from '../../templates/records/template-records';
+import { InputRecord } from '../../services/records/template-records';
 import {
   checkInputBinding,
   setControllerInput,

@@ -1,6 +1,6 @@
 import { isUnsetId, looselyEqual } from '../../services/records/loose-value';
-import { isUnassignableType } from '../../scripts/records/mode-record';
-import { InputRecord, typeKeyOf } from '../../templates/records/template-records';
+import { isUnassignableType } from '../../services/records/mode-record';
+import { InputRecord, typeKeyOf } from '../../services/records/template-records';
 import { INPUT_FREE_TYPES } from './panel-registry';
 
 /** The name check; the empty text when the name is good. */

@@ -1,9 +1,9 @@
 import { DataFileEntry } from '../../services/file-records';
 import { looselyEqual, toFiniteNumber } from '../../services/records/loose-value';
 import { copyData } from '../../services/records/record-copy';
-import { assignableInputs } from '../../scripts/records/mode-record';
-import { ModeRecord, ScriptSettings } from '../../scripts/records/script-records';
-import { InputRecord, typeKeyOf } from '../../templates/records/template-records';
+import { assignableInputs } from '../../services/records/mode-record';
+import { ModeRecord, ScriptSettings } from '../../services/records/script-records';
+import { InputRecord, typeKeyOf } from '../../services/records/template-records';
 
 /** The open script: the array the script editor edits, unsaved changes included. */
 export function findActiveScript(

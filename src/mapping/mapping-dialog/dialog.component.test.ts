@@ -11,8 +11,8 @@ import { FileService } from '../../services/file.service';
 import { RUN_STORAGE } from '../../services/storage.tokens';
 import { MemoryStorage } from '../../services/testing/memory-storage';
 import { RecordingNotices } from '../../services/testing/recording-notices';
-import { MAPPING_TYPES, MODE_ENTRY } from '../../scripts/records/mapping-types';
-import { ScriptRecord } from '../../scripts/records/script-records';
+import { MAPPING_TYPES, MODE_ENTRY } from '../../services/records/mapping-types';
+import { ScriptRecord } from '../../services/records/script-records';
 import { MappingDialogData } from './mapping-dialog-data';
 import { openMappingDialog } from './open-mapping-dialog';
 

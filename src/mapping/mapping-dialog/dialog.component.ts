@@ -20,7 +20,7 @@ import { keepDialogEdits } from '../../services/keep-dialog-edits';
 import { MidiService } from '../../services/midi.service';
 import { NoticeService } from '../../services/notice.service';
 import { RUN_STORAGE } from '../../services/storage.tokens';
-import { typeKeyOf } from '../../templates/records/template-records';
+import { typeKeyOf } from '../../services/records/template-records';
 import * as panels from '../panels';
 import { attachedTemplate, findActiveScript, velocityLabels } from './dialog-sources';
 import { MappingDialogData, MappingDialogResult } from './mapping-dialog-data';

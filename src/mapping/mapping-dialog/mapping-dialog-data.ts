@@ -1,4 +1,4 @@
-import { MappingType, ScriptRecord } from '../../scripts/records/script-records';
+import { MappingType, ScriptRecord } from '../../services/records/script-records';
 
 export type MappingCrud = 'create' | 'update';
 

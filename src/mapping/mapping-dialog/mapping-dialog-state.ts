@@ -9,8 +9,8 @@ import { NoticeService } from '../../services/notice.service';
 import { looselyEqual } from '../../services/records/loose-value';
 import { copyData } from '../../services/records/record-copy';
 import { ModifierEntry } from '../../services/modifier-entry';
-import { ModeRecord, ScriptRecord, ScriptSettings } from '../../scripts/records/script-records';
-import { InputRecord } from '../../templates/records/template-records';
+import { ModeRecord, ScriptRecord, ScriptSettings } from '../../services/records/script-records';
+import { InputRecord } from '../../services/records/template-records';
 import {
   checkInputBinding,
   setControllerInput,

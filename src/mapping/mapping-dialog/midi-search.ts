@@ -1,5 +1,5 @@
 import { decodeMidi } from '../../services/midi-message';
-import { InputRecord, typeKeyOf } from '../../templates/records/template-records';
+import { InputRecord, typeKeyOf } from '../../services/records/template-records';
 
 /** The dialog's own reading of the last message; the type carries over non-CC/note messages. */
 export interface MidiReading {

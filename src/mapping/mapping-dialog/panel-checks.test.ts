@@ -1,6 +1,6 @@
-import { MODE_ENTRY } from '../../scripts/records/mapping-types';
-import { ModeRecord } from '../../scripts/records/script-records';
-import { InputRecord } from '../../templates/records/template-records';
+import { MODE_ENTRY } from '../../services/records/mapping-types';
+import { ModeRecord } from '../../services/records/script-records';
+import { InputRecord } from '../../services/records/template-records';
 import { drumGroupError, modeSelectorError, reactionError } from './panel-checks';
 
 const modes = [

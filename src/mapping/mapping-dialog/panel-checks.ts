@@ -1,6 +1,6 @@
 import { looselyEqual } from '../../services/records/loose-value';
-import { ModeRecord } from '../../scripts/records/script-records';
-import { InputRecord } from '../../templates/records/template-records';
+import { ModeRecord } from '../../services/records/script-records';
+import { InputRecord } from '../../services/records/template-records';
 
 function hasId(record: unknown, id: unknown): boolean {
   return (

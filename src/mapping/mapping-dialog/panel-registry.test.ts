@@ -1,4 +1,4 @@
-import { MAPPING_TYPES } from '../../scripts/records/mapping-types';
+import { MAPPING_TYPES } from '../../services/records/mapping-types';
 import { bindsInput, panelsFor } from './panel-registry';
 
 const OVERRIDES = ['Input Control Override', 'LED Feedback Override'];

@@ -1,6 +1,6 @@
-import { MAPPING_TYPES, MODE_ENTRY } from '../../scripts/records/mapping-types';
-import { ModeRecord } from '../../scripts/records/script-records';
-import { InputRecord } from '../../templates/records/template-records';
+import { MAPPING_TYPES, MODE_ENTRY } from '../../services/records/mapping-types';
+import { ModeRecord } from '../../services/records/script-records';
+import { InputRecord } from '../../services/records/template-records';
 import {
   DRUM_LED_KEYS,
   fillOpeningDefaults,

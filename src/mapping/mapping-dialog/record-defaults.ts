@@ -1,6 +1,6 @@
 import { toFiniteNumber } from '../../services/records/loose-value';
-import { ModeRecord } from '../../scripts/records/script-records';
-import { InputRecord } from '../../templates/records/template-records';
+import { ModeRecord } from '../../services/records/script-records';
+import { InputRecord } from '../../services/records/template-records';
 
 /** A record being edited; the dialog writes per-type fields by name. */
 type Fields = Record<string, unknown>;

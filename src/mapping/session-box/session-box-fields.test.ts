@@ -8,7 +8,7 @@ import {
   SESSION_BOX_LED_GROUPS,
   setCellValue,
 } from './session-box-fields';
-import { InputRecord } from '../../templates/records/template-records';
+import { InputRecord } from '../../services/records/template-records';
 
 type Fields = Record<string, unknown>;
 

@@ -3,7 +3,7 @@
  * and the lists the panel offers. Plain functions over the record the panel edits in place.
  */
 import { looselyEqual } from '../../services/records/loose-value';
-import { InputRecord } from '../../templates/records/template-records';
+import { InputRecord } from '../../services/records/template-records';
 
 export type SessionBoxRecord = Record<string, unknown>;
 

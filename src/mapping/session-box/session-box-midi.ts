@@ -1,5 +1,5 @@
 /** MIDI learn of the session box panel: what an open cell menu does with an incoming message. */
-import { InputRecord } from '../../templates/records/template-records';
+import { InputRecord } from '../../services/records/template-records';
 import { matchOutcome, MidiReading, SearchOutcome } from '../mapping-dialog/midi-search';
 
 /**

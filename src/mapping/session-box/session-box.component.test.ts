@@ -5,7 +5,7 @@ import { BehaviorSubject } from 'rxjs';
 import { MidiService } from '../../services/midi.service';
 import { MidiSnapshot } from '../../services/midi-message';
 import { RecordingNotices } from '../../services/testing/recording-notices';
-import { InputRecord } from '../../templates/records/template-records';
+import { InputRecord } from '../../services/records/template-records';
 import { SessionBoxComponent } from './session-box.component';
 
 const input = (id: number, type: string, MIDI_type: string, MIDI_value: number) =>

@@ -20,7 +20,7 @@ import { MatSelectModule } from '@angular/material/select';
 import { MidiService } from '../../services/midi.service';
 import { NoticeService } from '../../services/notice.service';
 import { isSystemMessage, MidiSnapshot } from '../../services/midi-message';
-import { InputRecord } from '../../templates/records/template-records';
+import { InputRecord } from '../../services/records/template-records';
 import { findInputForMidi, MidiReading, readMidi } from '../mapping-dialog/midi-search';
 import {
   boxHeight,

@@ -1,4 +1,4 @@
-import { RecordNotice } from '../../scripts/records/script-records';
+import { RecordNotice } from '../../services/records/script-records';
 import { looselyEqual } from '../../services/records/loose-value';
 import { copyData } from '../../services/records/record-copy';
 import {

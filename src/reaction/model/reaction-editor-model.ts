@@ -1,4 +1,4 @@
-import { RecordNotice } from '../../scripts/records/script-records';
+import { RecordNotice } from '../../services/records/script-records';
 import * as assembly from './code-assembly';
 import { customOptionsForOperator, operatorsForCondition } from './condition-menus';
 import * as drift from './drift-checks';

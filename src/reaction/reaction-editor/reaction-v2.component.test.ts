@@ -1,18 +1,13 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MatDialog } from '@angular/material/dialog';
-import { ToastrService } from 'ngx-toastr';
-import { BehaviorSubject, firstValueFrom } from 'rxjs';
-import { openMappingDialog } from '../../mapping/mapping-dialog/open-mapping-dialog';
+import { BehaviorSubject } from 'rxjs';
 import { FileService } from '../../services/file.service';
 import { MidiService } from '../../services/midi.service';
 import { MidiSnapshot } from '../../services/midi-message';
-import { RUN_STORAGE } from '../../services/storage.tokens';
-import { MemoryStorage } from '../../services/testing/memory-storage';
 import { RecordingNotices } from '../../services/testing/recording-notices';
-import { MAPPING_TYPES, MODE_ENTRY } from '../../scripts/records/mapping-types';
-import { ScriptRecord } from '../../scripts/records/script-records';
+import { MAPPING_TYPES } from '../../services/records/mapping-types';
 import { ReactionMapping, newReactionListener } from '../model/reaction-records';
 import { sampleScript, sampleTemplate } from '../model/testing/reaction-fixtures';
 import { INPUT_LISTS_DELAY_MS, ReactionV2Component } from './reaction-v2.component';
@@ -169,83 +164,5 @@ describe('ReactionV2Component', () => {
     expect(notices.shown).toEqual([]);
     midi.next({ data: [0x90, 36, 100] });
     expect(model.midiObj.type).toBe('cc');
-  });
-});
-
-@Component({ template: '' })
-class DialogOpener {
-  readonly dialog = inject(MatDialog);
-}
-
-describe('ReactionV2Component in the mapping dialog', () => {
-  afterEach(() => TestBed.inject(MatDialog).closeAll());
-
-  it("takes each report as the dialog's copy, checks it again, and Save returns it", async () => {
-    const template = sampleTemplate();
-    const script: unknown[] = [
-      { ...(sampleScript()[0] as object), script_attach_id: 7 },
-      { id: 1, name: 'Main', type: { ...MODE_ENTRY } },
-    ];
-    const fakes = services({ delete_popup: true });
-    TestBed.configureTestingModule({
-      providers: [
-        ...fakes.providers,
-        { provide: RUN_STORAGE, useValue: new MemoryStorage() },
-        { provide: ToastrService, useValue: { success: () => undefined, error: () => undefined } },
-        {
-          provide: FileService,
-          useValue: {
-            appSettings: fakes.appSettings,
-            actScriptID: new BehaviorSubject(3),
-            scripts: new BehaviorSubject([
-              { fileName: '3_script.json', filePath: '', fileContents: script },
-            ]),
-            liveInputsChanged: new BehaviorSubject(template),
-          },
-        },
-      ],
-    });
-    // The first listener names an input the template no longer has.
-    const gone = { ...newReactionListener(), reaction_listener: 'control_id=99' };
-    const element = {
-      id: 5,
-      name: 'Reaction',
-      type: reactionType(),
-      mode_id: 1,
-      reaction_listeners: [gone, newReactionListener()],
-      reaction_listeners_show_listeners: true,
-    } as unknown as ScriptRecord;
-    const fixture = TestBed.createComponent(DialogOpener);
-    const ref = openMappingDialog(fixture.componentInstance.dialog, {
-      datasource: [],
-      index: '',
-      element,
-      crud: 'update',
-    });
-    const closed = firstValueFrom(ref.afterClosed());
-    fixture.detectChanges();
-    await fixture.whenStable();
-
-    const pane = () => document.querySelector('.cdk-overlay-container') as HTMLElement;
-    const alert =
-      'A listener has a controller input selected which no longer exists in the template.';
-    expect(pane().textContent).toContain(alert);
-    expect(pane().querySelectorAll('app-reaction-v2 app-action-block-header')).toHaveLength(1);
-
-    const deleteFirst = pane().querySelector<HTMLButtonElement>(
-      'app-listeners-box button[mattooltip="delete listener"]',
-    );
-    deleteFirst!.click();
-    await fixture.whenStable();
-    fixture.detectChanges();
-    expect(pane().textContent).not.toContain(alert);
-
-    const save = [...pane().querySelectorAll('button')].find(
-      (b) => b.textContent?.trim() === 'Save',
-    );
-    save!.click();
-    const result = (await closed) as { data?: Record<string, unknown> } | undefined;
-    expect(result?.data?.['reaction_listeners']).toEqual([newReactionListener()]);
-    expect(result?.data?.['reaction_action_blocks']).toHaveLength(1);
   });
 });

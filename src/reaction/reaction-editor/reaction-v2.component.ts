@@ -13,7 +13,7 @@ import { AppSettings, parseAppSettings } from '../../services/app-settings';
 import { FileService } from '../../services/file.service';
 import { MidiService } from '../../services/midi.service';
 import { NoticeService } from '../../services/notice.service';
-import { ConfirmDeleteService } from '../../templates/confirm-delete/confirm-delete.service';
+import { ConfirmDeleteService } from '../../shared/confirm-delete/confirm-delete.service';
 import { ActionBlockListComponent } from '../action-block/action-block-list/action-block-list.component';
 import { ConditionRowComponent } from '../conditions/condition-row/condition-row.component';
 import { ConditionToolbarComponent } from '../conditions/condition-toolbar/condition-toolbar.component';

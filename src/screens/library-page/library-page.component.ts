@@ -38,7 +38,7 @@ import { ModifiersService } from '../../services/modifiers.service';
 import { NoticeService } from '../../services/notice.service';
 import { copyData } from '../../services/records/record-copy';
 import { firstRecordOf, getNewFileID } from '../../services/records/next-id';
-import { ConfirmDeleteService } from '../../templates/confirm-delete/confirm-delete.service';
+import { ConfirmDeleteService } from '../../shared/confirm-delete/confirm-delete.service';
 import { FormAddTemplateComponent } from '../../templates/form-add-template/form-add-template.component';
 import { getExistingIDs, newTemplateFile, TemplateSettings } from '../../templates/records';
 import { cardRows } from '../library-parts/card-rows';

@@ -16,7 +16,7 @@ import {
   firstReportedSize,
   narrowSelectBackdrop,
   storedSplitSize,
-} from './split-sizes';
+} from '../../shared/split-sizes/split-sizes';
 
 /**
  * The workspace: script editor on the left, controller template editor above the log panel

@@ -1,7 +1,7 @@
 import { toFiniteNumber } from '../../services/records/loose-value';
-import { typeKeyOf } from '../../templates/records/template-records';
+import { typeKeyOf } from '../../services/records/template-records';
 import { getNewMappingID } from '../records/derived-fields';
-import type { RecordNotice } from '../records/script-records';
+import type { RecordNotice } from '../../services/records/script-records';
 
 export const IMPORT_ERROR_TITLE = 'Import mappings error';
 export const IMPORT_TITLE = 'Import mappings';

@@ -3,8 +3,8 @@ import { createInput } from '../../templates/records/input-defaults';
 import { findInputType } from '../../templates/records/input-types';
 import { newTemplateFile, newTemplateSettings } from '../../templates/records/new-template';
 import { addMissingSettings } from './add-missing-settings';
-import { createModeObj } from './mode-record';
-import { ScriptFile, ScriptSettings } from './script-records';
+import { createModeObj } from '../../services/records/mode-record';
+import { ScriptFile, ScriptSettings } from '../../services/records/script-records';
 
 const modifiers = new ModifiersService();
 const sources = () => ({

@@ -1,5 +1,5 @@
-import { createModeObj } from './mode-record';
-import { ModifierEntry, RecordNotice, ScriptFile } from './script-records';
+import { createModeObj } from '../../services/records/mode-record';
+import { ModifierEntry, RecordNotice, ScriptFile } from '../../services/records/script-records';
 
 export interface MissingSettingsSources {
   /** Fresh default modifiers (ModifiersService `addDefaultModifiers`). */

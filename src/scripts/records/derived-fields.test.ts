@@ -1,5 +1,5 @@
-import { copyMappingType, findMappingType } from './mapping-types';
-import { createModeObj } from './mode-record';
+import { copyMappingType, findMappingType } from '../../services/records/mapping-types';
+import { createModeObj } from '../../services/records/mode-record';
 import {
   getControllerName,
   getModeName,
@@ -9,7 +9,7 @@ import {
   resetMenuLoadedFlags,
   setDerivedFields,
 } from './derived-fields';
-import { MappingRecord, ScriptFile, ScriptSettings } from './script-records';
+import { MappingRecord, ScriptFile, ScriptSettings } from '../../services/records/script-records';
 
 const mapping = (type: string, fields: Partial<MappingRecord> = {}): MappingRecord => ({
   id: 10,

@@ -1,8 +1,8 @@
 import { idsEqual, isUnsetId, toFiniteNumber } from '../../services/records/loose-value';
 import { nextId } from '../../services/records/next-id';
-import { typeKeyOf } from '../../templates/records/template-records';
-import { isUnassignableType } from './mode-record';
-import { ModeOrderEntry, ModeRecord, ScriptRecord, ScriptRecordCommon } from './script-records';
+import { typeKeyOf } from '../../services/records/template-records';
+import { isUnassignableType } from '../../services/records/mode-record';
+import { ModeOrderEntry, ModeRecord, ScriptRecord, ScriptRecordCommon } from '../../services/records/script-records';
 
 /** Types whose mappings bind no single input, so they have no input name. */
 const WITHOUT_INPUT = new Set(['Mode', 'Session Box', 'Reaction_v2', 'Drum Group']);

@@ -1,6 +1,6 @@
 import { LooseNumber } from '../../services/records/loose-value';
 import { firstRecordOf, FileEntryLike, getNewFileID } from '../../services/records/next-id';
-import { ModifierEntry, ScriptFile, ScriptSettings } from './script-records';
+import { ModifierEntry, ScriptFile, ScriptSettings } from '../../services/records/script-records';
 
 export const SCRIPT_FILE_SUFFIX = '_script.json';
 

@@ -1,4 +1,4 @@
-import { typeKeyOf } from '../../templates/records/template-records';
+import { typeKeyOf } from '../../services/records/template-records';
 import { ScriptRecord } from '../records';
 
 export type DisplayData = 'mappings' | 'modes';

@@ -17,7 +17,7 @@ import { copyData } from '../../services/records/record-copy';
 import { getNewFileID } from '../../services/records/next-id';
 import { FormAddTemplateComponent } from '../../templates/form-add-template/form-add-template.component';
 import { getExistingIDs, newTemplateFile, TEMPLATE_FILE_SUFFIX, TemplateSettings } from '../../templates/records';
-import { confirmClose } from '../confirm-close/open-confirm-close';
+import { confirmClose } from '../../shared/confirm-close/open-confirm-close';
 import { generateScript as runGeneration } from '../generation/generate-script';
 import { buildMappingsExport, exportedNotice, mappingsExportFileName } from '../import-export/mappings-export';
 import { prepareMappingsImport } from '../import-export/mappings-import';

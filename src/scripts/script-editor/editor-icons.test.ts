@@ -1,4 +1,4 @@
-import { MAPPING_TYPES, MODE_ENTRY } from '../records/mapping-types';
+import { MAPPING_TYPES, MODE_ENTRY } from '../../services/records/mapping-types';
 import { editorIconNames, installEditorIcons } from './editor-icons';
 
 // The names the editor's templates ask for besides the mapping types' own icons.

@@ -1,4 +1,4 @@
-import { ICON_FOLDER, iconFile } from '../../screens/icons/icon-files';
+import { ICON_FOLDER, iconFile } from '../../shared/icons/icon-files';
 
 // A table of thousands of rows cannot afford an icon component per cell. So each icon is one
 // element, `<span class="knf-ico" data-ico="name">`, painted through a CSS mask of the icon's

@@ -1,6 +1,6 @@
-import { copyMappingType, findMappingType, MAPPING_TYPES } from '../records/mapping-types';
-import { createModeObj } from '../records/mode-record';
-import { MappingRecord, ModeRecord, ScriptRecord, ScriptSettings } from '../records/script-records';
+import { copyMappingType, findMappingType, MAPPING_TYPES } from '../../services/records/mapping-types';
+import { createModeObj } from '../../services/records/mode-record';
+import { MappingRecord, ModeRecord, ScriptRecord, ScriptSettings } from '../../services/records/script-records';
 import {
   addToAllChips,
   checkedAndShown,

@@ -1,9 +1,9 @@
 import { looselyEqual } from '../../services/records/loose-value';
 import { copyData } from '../../services/records/record-copy';
 import { mergeRecord } from '../../services/record-merge';
-import { typeKeyOf } from '../../templates/records/template-records';
+import { typeKeyOf } from '../../services/records/template-records';
 import { getNewMappingID } from '../records/derived-fields';
-import { ModeRecord, ScriptRecord, ScriptSettings } from '../records/script-records';
+import { ModeRecord, ScriptRecord, ScriptSettings } from '../../services/records/script-records';
 
 /** The open script as the editor edits it: the settings record, then modes and mappings. */
 export type EditedScript = unknown[];

@@ -7,7 +7,7 @@ import { ModifiersService } from '../../services/modifiers.service';
 import { NoticeService } from '../../services/notice.service';
 import { idsEqual, looselyEqual } from '../../services/records/loose-value';
 import { copyData } from '../../services/records/record-copy';
-import { InputRecord, typeKeyOf } from '../../templates/records/template-records';
+import { InputRecord, typeKeyOf } from '../../services/records/template-records';
 import {
   MappingRecord,
   ModeRecord,

@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, inject } from '@angular/core';
 import { MidiService, MidiSnapshot } from '../../services/midi.service';
-import { InputRecord } from '../../templates/records/template-records';
+import { InputRecord } from '../../services/records/template-records';
 import { ScriptRecord } from '../records';
 import {
   AllOrAny,

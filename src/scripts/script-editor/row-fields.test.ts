@@ -1,8 +1,8 @@
 import { copyData } from '../../services/records/record-copy';
-import { copyMappingType, findMappingType } from '../records/mapping-types';
-import { createModeObj } from '../records/mode-record';
+import { copyMappingType, findMappingType } from '../../services/records/mapping-types';
+import { createModeObj } from '../../services/records/mode-record';
 import { setDerivedFields } from '../records/derived-fields';
-import { MappingRecord } from '../records/script-records';
+import { MappingRecord } from '../../services/records/script-records';
 import { attachedTemplateFor, setRowFields } from './row-fields';
 
 const mapping = (id: unknown, type: string, fields: Partial<MappingRecord> = {}) =>

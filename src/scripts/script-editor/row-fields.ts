@@ -4,9 +4,9 @@ import {
   looselyEqual,
   toFiniteNumber,
 } from '../../services/records/loose-value';
-import { typeKeyOf } from '../../templates/records/template-records';
-import { isUnassignableType } from '../records/mode-record';
-import { ScriptRecordCommon } from '../records/script-records';
+import { typeKeyOf } from '../../services/records/template-records';
+import { isUnassignableType } from '../../services/records/mode-record';
+import { ScriptRecordCommon } from '../../services/records/script-records';
 
 /** Types whose mappings bind no single input, so they have no input name. */
 const WITHOUT_INPUT = new Set(['Mode', 'Session Box', 'Reaction_v2', 'Drum Group']);

@@ -9,7 +9,7 @@ import { PERSISTENT_STORAGE, RUN_STORAGE } from '../../services/storage.tokens';
 import { MemoryShell, TEST_HOME } from '../../services/testing/memory-shell';
 import { MemoryStorage } from '../../services/testing/memory-storage';
 import { RecordingNotices } from '../../services/testing/recording-notices';
-import { SaveAndCloseComponent } from '../confirm-close/save-and-close.component';
+import { SaveAndCloseComponent } from '../../shared/confirm-close/save-and-close.component';
 import { FormAddTemplateComponent } from '../../templates/form-add-template/form-add-template.component';
 import { newTemplateSettings } from '../../templates/records/new-template';
 import { ScriptEditorComponent } from './script-editor.component';

@@ -26,7 +26,7 @@ import { MidiService } from '../../services/midi.service';
 import { NoticeService } from '../../services/notice.service';
 import { looselyEqual } from '../../services/records/loose-value';
 import { ScriptToControllerService } from '../../services/script-to-controller.service';
-import { InputRecord, typeKeyOf } from '../../templates/records/template-records';
+import { InputRecord, typeKeyOf } from '../../services/records/template-records';
 import {
   MAPPING_TYPES,
   MODE_ENTRY,

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { DestroyRef, inject } from '@angular/core';
-import { LEFT_WIDTH_KEY, narrowSelectBackdrop } from '../../screens/splitter/split-sizes';
+import { LEFT_WIDTH_KEY, narrowSelectBackdrop } from '../../shared/split-sizes/split-sizes';
 import { RUN_STORAGE } from '../../services/storage.tokens';
 import { SelectState } from './editor-columns';
 import { EditorTimers } from './editor-timers';

@@ -1,4 +1,4 @@
-import { MAPPING_TYPES } from '../records/mapping-types';
+import { MAPPING_TYPES } from '../../services/records/mapping-types';
 import { filterList } from './list-filter';
 
 const names = (text: string | undefined) => filterList(MAPPING_TYPES, text).map((row) => row.name);

@@ -1,4 +1,4 @@
-import { InputRecord } from '../../templates/records/template-records';
+import { InputRecord } from '../../services/records/template-records';
 import { MidiObj, findMatchingInput, midiMatchAction, readSnapshot } from './midi-match';
 
 const input = (name: string, MIDI_type: string, MIDI_channel: unknown, MIDI_value: unknown) =>

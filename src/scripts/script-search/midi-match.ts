@@ -1,5 +1,5 @@
 import { MidiSnapshot, decodeMidi, isSystemMessage } from '../../services/midi-message';
-import { InputRecord } from '../../templates/records/template-records';
+import { InputRecord } from '../../services/records/template-records';
 
 /** The editor's reading of the latest message, kept between snapshots (the type carries over). */
 export interface MidiObj {

@@ -1,4 +1,4 @@
-import { ScriptRecordCommon } from '../records/script-records';
+import { ScriptRecordCommon } from '../../services/records/script-records';
 import { filterRows } from './row-filter';
 import { AllOrAny } from './search-terms';
 

@@ -1,4 +1,4 @@
-import { ScriptRecordCommon } from '../records/script-records';
+import { ScriptRecordCommon } from '../../services/records/script-records';
 import { AllOrAny, filterTerms } from './search-terms';
 import { termMatches } from './term-match';
 

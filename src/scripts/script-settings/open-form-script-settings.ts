@@ -1,5 +1,5 @@
 import { MatDialog, MatDialogRef } from '@angular/material/dialog';
-import type { ScriptSettings } from '../records/script-records';
+import type { ScriptSettings } from '../../services/records/script-records';
 import { ScriptSettingsComponent } from './script-settings.component';
 import { ScriptSettingsDialogData, ScriptSettingsDialogResult } from './script-settings-dialog-data';
 

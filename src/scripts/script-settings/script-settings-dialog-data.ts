@@ -1,4 +1,4 @@
-import type { ScriptSettings } from '../records/script-records';
+import type { ScriptSettings } from '../../services/records/script-records';
 
 /** The script settings dialog's data: the open script's settings record, never changed here. */
 export interface ScriptSettingsDialogData {

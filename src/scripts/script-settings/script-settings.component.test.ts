@@ -10,7 +10,7 @@ import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { MemoryStorage } from '../../services/testing/memory-storage';
 import { RUN_STORAGE } from '../../services/storage.tokens';
 import { newScriptSettings } from '../records/new-script';
-import type { ScriptSettings } from '../records/script-records';
+import type { ScriptSettings } from '../../services/records/script-records';
 import { ScriptSettingsComponent } from './script-settings.component';
 import { SILENT_DIALOG_REF } from '../../services/testing/dialog-ref-events';
 

@@ -11,7 +11,7 @@ import { MatSelectModule } from '@angular/material/select';
 import { keepDialogEdits } from '../../services/keep-dialog-edits';
 import { copyData } from '../../services/records/record-copy';
 import { RUN_STORAGE } from '../../services/storage.tokens';
-import type { ScriptSettings } from '../records/script-records';
+import type { ScriptSettings } from '../../services/records/script-records';
 import { ScriptSettingsDialogData, ScriptSettingsDialogResult } from './script-settings-dialog-data';
 
 export interface OnOffOption {

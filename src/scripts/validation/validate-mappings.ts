@@ -1,6 +1,6 @@
 import { toFiniteNumber } from '../../services/records/loose-value';
-import { typeKeyOf } from '../../templates/records/template-records';
-import { isAssignableInput, isUnassignableType } from '../records/mode-record';
+import { typeKeyOf } from '../../services/records/template-records';
+import { isAssignableInput, isUnassignableType } from '../../services/records/mode-record';
 import { IdIndex } from '../script-editor/row-fields';
 import { selectionNumberErrors } from '../../mapping/panels/selection-code';
 import { reactionValueProblems } from '../../reaction/model/code-checks';

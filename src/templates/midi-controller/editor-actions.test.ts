@@ -5,7 +5,7 @@ import { AppSettings, defaultAppSettings } from '../../services/app-settings';
 import { FileService } from '../../services/file.service';
 import { copyData } from '../../services/records/record-copy';
 import { RecordingNotices } from '../../services/testing/recording-notices';
-import { AreYouSureComponent } from '../confirm-delete/are-you-sure.component';
+import { AreYouSureComponent } from '../../shared/confirm-delete/are-you-sure.component';
 import { InputEditFormComponent } from '../input-edit-form/input-edit-form.component';
 import {
   childrenOf,

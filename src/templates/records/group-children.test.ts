@@ -8,7 +8,7 @@ import {
   regenerateGroupChildren,
 } from './group-children';
 import { newTemplateFile, newTemplateSettings } from './new-template';
-import { InputRecord, TemplateFile } from './template-records';
+import { InputRecord, TemplateFile } from '../../services/records/template-records';
 
 function templateWithIds(upTo: number): TemplateFile {
   const template = newTemplateFile(newTemplateSettings('Desk'), 1, 5);

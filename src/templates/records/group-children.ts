@@ -3,7 +3,7 @@ import { looselyEqual, toFiniteNumber } from '../../services/records/loose-value
 import { nextId } from '../../services/records/next-id';
 import { ON_OFF_VELOCITY } from './input-defaults';
 import { KEYBOARD_SIZES } from './input-types';
-import { InputRecord, KeyboardSize, TemplateSettings, typeKeyOf } from './template-records';
+import { InputRecord, KeyboardSize, TemplateSettings, typeKeyOf } from '../../services/records/template-records';
 
 /** A template array that the editor holds and these operations append to. */
 type EditableTemplate = (TemplateSettings | InputRecord | null | undefined)[];

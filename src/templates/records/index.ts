@@ -1,4 +1,4 @@
-export * from './template-records';
+export * from '../../services/records/template-records';
 export * from './input-types';
 export * from './input-defaults';
 export * from './group-children';

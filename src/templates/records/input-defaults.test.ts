@@ -1,7 +1,7 @@
 import { createInput, getNewID } from './input-defaults';
 import { findInputType } from './input-types';
 import { newTemplateFile, newTemplateSettings } from './new-template';
-import { TemplateEntries } from './template-records';
+import { TemplateEntries } from '../../services/records/template-records';
 
 const COMMON = ['level', 'has_child', 'id', 'name', 'type', 'parent_id', 'icon'];
 const CC = { MIDI_type: 'CC', MIDI_channel: 1, MIDI_value: 1 };

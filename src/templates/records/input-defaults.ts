@@ -1,7 +1,7 @@
 import { nextId } from '../../services/records/next-id';
 import { toFiniteNumber } from '../../services/records/loose-value';
 import { copyInputType } from './input-types';
-import { InputRecord, InputType, TemplateEntries, typeKeyOf } from './template-records';
+import { InputRecord, InputType, TemplateEntries, typeKeyOf } from '../../services/records/template-records';
 
 type Fields = Readonly<Record<string, string | number>>;
 

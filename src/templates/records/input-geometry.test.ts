@@ -2,7 +2,7 @@ import { createInput } from './input-defaults';
 import { findInputType } from './input-types';
 import { getTopAndLeft, getWidth } from './input-geometry';
 import { newTemplateFile, newTemplateSettings } from './new-template';
-import { InputRecord } from './template-records';
+import { InputRecord } from '../../services/records/template-records';
 
 function input(type: string, fields: Partial<InputRecord> = {}): InputRecord {
   const template = newTemplateFile(newTemplateSettings('Desk'), 1, 5);

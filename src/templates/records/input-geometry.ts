@@ -1,4 +1,4 @@
-import { InputRecord, typeKeyOf } from './template-records';
+import { InputRecord, typeKeyOf } from '../../services/records/template-records';
 
 export interface TopAndLeft {
   topName: string;

@@ -1,4 +1,4 @@
-import { InputType, KeyboardSize } from './template-records';
+import { InputType, KeyboardSize } from '../../services/records/template-records';
 
 /** Deep-freezes a built-in table so that no screen edits the shared rows by mistake. */
 function frozen<T extends object>(rows: T[]): readonly Readonly<T>[] {

@@ -1,5 +1,5 @@
 import { firstRecordOf, FileEntryLike, getNewFileID } from '../../services/records/next-id';
-import { TemplateFile, TemplateSettings } from './template-records';
+import { TemplateFile, TemplateSettings } from '../../services/records/template-records';
 
 /** The file name of a template: its `controller_id` followed by "_controller.json". */
 export const TEMPLATE_FILE_SUFFIX = '_controller.json';

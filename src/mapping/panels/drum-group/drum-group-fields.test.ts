@@ -1,4 +1,4 @@
-import { InputRecord } from '../../../templates/records/template-records';
+import { InputRecord } from '../../../services/records/template-records';
 import { getPadName, ledKeys, padRows, setPad } from './drum-group-fields';
 
 describe('drum pads', () => {

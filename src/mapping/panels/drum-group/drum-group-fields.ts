@@ -1,5 +1,5 @@
 import { looselyEqual } from '../../../services/records/loose-value';
-import { InputRecord } from '../../../templates/records/template-records';
+import { InputRecord } from '../../../services/records/template-records';
 import { DRUM_LED_KEYS } from '../../mapping-dialog/record-defaults';
 
 type Fields = Record<string, unknown>;

@@ -1,5 +1,5 @@
 /** Field logic of the LED Feedback Override panel. */
-import { typeKeyOf } from '../../../templates/records/template-records';
+import { typeKeyOf } from '../../../services/records/template-records';
 import { SWITCH_CONTROL_TYPES } from '../control-override/control-override';
 
 type Fields = Record<string, unknown>;

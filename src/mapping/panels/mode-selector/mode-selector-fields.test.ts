@@ -1,5 +1,5 @@
-import { MODE_ENTRY } from '../../../scripts/records/mapping-types';
-import { ModeRecord } from '../../../scripts/records/script-records';
+import { MODE_ENTRY } from '../../../services/records/mapping-types';
+import { ModeRecord } from '../../../services/records/script-records';
 import { modeSelectorSwitch, modesToSelect } from './mode-selector-fields';
 
 describe('modeSelectorSwitch', () => {

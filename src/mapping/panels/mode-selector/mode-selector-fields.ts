@@ -1,4 +1,4 @@
-import { ModeRecord } from '../../../scripts/records/script-records';
+import { ModeRecord } from '../../../services/records/script-records';
 
 type Fields = Record<string, unknown>;
 

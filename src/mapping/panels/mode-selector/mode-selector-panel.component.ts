@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatSelectModule } from '@angular/material/select';
 import { looselyEqual } from '../../../services/records/loose-value';
-import { ModeRecord } from '../../../scripts/records/script-records';
+import { ModeRecord } from '../../../services/records/script-records';
 import { MappingDialogState } from '../../mapping-dialog/mapping-dialog-state';
 import {
   PREVIOUS_MODE,

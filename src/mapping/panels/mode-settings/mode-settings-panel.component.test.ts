@@ -3,7 +3,7 @@ import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MatCheckboxHarness } from '@angular/material/checkbox/testing';
 import { ToastrService } from 'ngx-toastr';
-import { MODE_ENTRY } from '../../../scripts/records/mapping-types';
+import { MODE_ENTRY } from '../../../services/records/mapping-types';
 import { RecordingNotices } from '../../../services/testing/recording-notices';
 import { MappingDialogState } from '../../mapping-dialog/mapping-dialog-state';
 import { ModeSettingsPanelComponent } from './mode-settings-panel.component';

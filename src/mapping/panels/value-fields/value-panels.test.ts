@@ -16,7 +16,7 @@ import { ModifiersService } from '../../../services/modifiers.service';
 import { RUN_STORAGE } from '../../../services/storage.tokens';
 import { MemoryStorage } from '../../../services/testing/memory-storage';
 import { RecordingNotices } from '../../../services/testing/recording-notices';
-import { MAPPING_TYPES } from '../../../scripts/records/mapping-types';
+import { MAPPING_TYPES } from '../../../services/records/mapping-types';
 import { openMappingDialog } from '../../mapping-dialog/open-mapping-dialog';
 
 @Component({ template: '' })

@@ -1,3 +1,4 @@
+import { filterNotUndefined } from '../../../shared/filters/not-undefined.pipe';
 import { MenuRow } from '../../model/reaction-records';
 
 /**
@@ -246,9 +247,8 @@ export function lomRows(
 ): MenuRow[] {
   if (!Array.isArray(source)) return [];
   const own = memberRowFilter(member);
-  return source.filter(
-    (row): row is MenuRow =>
-      typeof row === 'object' && row !== null && row.cat === cat && own(row) && (!extraFilter || extraFilter(row)),
+  return filterNotUndefined(source).filter(
+    (row) => typeof row === 'object' && row.cat === cat && own(row) && (!extraFilter || extraFilter(row)),
   );
 }
 

@@ -1,4 +1,4 @@
-import { InputRecord, typeKeyOf } from '../../templates/records/template-records';
+import { InputRecord, typeKeyOf } from './template-records';
 import { copyMappingType, MODE_ENTRY } from './mapping-types';
 import { ModeRecord } from './script-records';
 

@@ -1,4 +1,4 @@
-import { LooseNumber } from '../../services/records/loose-value';
+import { LooseNumber } from './loose-value';
 
 /** The ten built-in input types, by their `type` text. */
 export type InputTypeName =

@@ -1,5 +1,5 @@
-import { LooseNumber } from '../../services/records/loose-value';
-import { ModifierEntry } from '../../services/modifier-entry';
+import { LooseNumber } from './loose-value';
+import { ModifierEntry } from '../modifier-entry';
 
 export type { ModifierEntry };
 

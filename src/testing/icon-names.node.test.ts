@@ -5,13 +5,13 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { MAPPING_TYPES, MODE_ENTRY } from '../../scripts/records/mapping-types';
-import { VIEW_OPTIONS } from '../../scripts/script-search/view-options';
-import { editorIconNames } from '../../scripts/script-editor/editor-icons';
-import { INPUT_TYPES } from '../../templates/records/input-types';
-import { ICON_FOLDER, iconFile } from './icon-files';
+import { MAPPING_TYPES, MODE_ENTRY } from '../services/records/mapping-types';
+import { VIEW_OPTIONS } from '../scripts/script-search/view-options';
+import { editorIconNames } from '../scripts/script-editor/editor-icons';
+import { INPUT_TYPES } from '../templates/records/input-types';
+import { ICON_FOLDER, iconFile } from '../shared/icons/icon-files';
 
-const root = path.resolve(__dirname, '../../..');
+const root = path.resolve(__dirname, '../..');
 const packageRoot = path.dirname(
   createRequire(path.join(root, 'package.json')).resolve('@material-symbols/svg-400/package.json'),
 );
