@@ -76,8 +76,8 @@ it('keeps cards of very long names their usual height, with the whole name in th
   await expect.poll(() => isCut(line)).toBe(true);
   await page.mouse.move(0, 0);
   await screenshot(page, 'library-card-long-name');
-  expect(await tooltipOf(page, title)).toBe(`${SCRIPT_NAME.trim()}\n${scriptFile}`);
-  expect(await tooltipOf(page, line)).toBe(TEMPLATE_NAME);
+  await expect.poll(() => tooltipOf(page, title)).toBe(`${SCRIPT_NAME.trim()}\n${scriptFile}`);
+  await expect.poll(() => tooltipOf(page, line)).toBe(TEMPLATE_NAME);
 
   await page.getByRole('tab', { name: 'My Controller Templates' }).click();
   const templateCard = page

@@ -1,3 +1,5 @@
+import { ScriptRecord } from '../records';
+
 /**
  * The checked rows of the script editor, by identity: a set that counts its changes, so what
  * the header derives from it is worked out once per change instead of on every check.
@@ -54,4 +56,23 @@ export class ShownChecksCache<T> {
     }
     return this.state;
   }
+}
+
+/** Checks or unchecks the rows given, leaving the others. */
+export function setChecked(checked: Set<ScriptRecord>, rows: readonly ScriptRecord[], on: boolean): void {
+  for (const row of rows) {
+    if (on) checked.add(row);
+    else checked.delete(row);
+  }
+}
+
+/** The box's label for assistive technology: the header's without a record, a row's with one. */
+export function checkboxLabel(
+  checked: ReadonlySet<ScriptRecord>,
+  allShownChecked: boolean,
+  record?: ScriptRecord,
+  index = 0,
+): string {
+  if (!record) return `${allShownChecked ? 'deselect' : 'select'} all visible`;
+  return `${checked.has(record) ? 'deselect' : 'select'} row ${index + 1}`;
 }
