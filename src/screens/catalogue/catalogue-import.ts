@@ -1,6 +1,7 @@
 import { SCRIPT_SETTINGS_KEYS, TEMPLATE_SETTINGS_KEYS } from '../../services/file.service';
 import { copyData } from '../../services/records/record-copy';
 import type { CatalogueKind } from './catalogue-labels';
+import { isPlainRecord } from '../../services/records/plain-record';
 
 type FileRecord = Record<string, unknown>;
 export type PublishedRecords = [FileRecord, ...FileRecord[]];
@@ -70,8 +71,4 @@ export function importedTemplate(records: PublishedRecords, controllerId: number
 
 function importedName(settings: FileRecord, id: number): string {
   return String(settings['name'] ?? '') + ' (imported ' + id + ')';
-}
-
-function isPlainRecord(value: unknown): value is FileRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

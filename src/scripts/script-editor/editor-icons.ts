@@ -2,7 +2,7 @@ import { ICON_FOLDER, iconFile } from '../../shared/icons/icon-files';
 
 // A table of thousands of rows cannot afford an icon component per cell. So each icon is one
 // element, `<span class="knf-ico" data-ico="name">`, painted through a CSS mask of the icon's
-// file: the same files and names as the mat-icons' (screens/icons/icon-files.ts). The rules
+// file: the same files and names as the mat-icons' (shared/icons/icon-files.ts). The rules
 // are constant text of our own, installed once as a stylesheet.
 
 // The icons drawn by `knf-ico`: the editor's own and the mapping types' (their names are stored

@@ -4,14 +4,10 @@ import { mergeRecord } from '../../services/record-merge';
 import { typeKeyOf } from '../../services/records/template-records';
 import { getNewMappingID } from '../records/derived-fields';
 import { ModeRecord, ScriptRecord, ScriptSettings } from '../../services/records/script-records';
+export { isPlainRecord } from '../../services/records/plain-record';
 
 /** The open script as the editor edits it: the settings record, then modes and mappings. */
 export type EditedScript = unknown[];
-
-/** An object that is not an array: a record of the script or of a template file. */
-export function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isRecord(value: unknown): value is ScriptRecord {
   return typeof value === 'object' && value !== null;

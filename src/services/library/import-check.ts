@@ -1,3 +1,5 @@
+import { isPlainRecord } from '../records/plain-record';
+
 /** Which library an import is for: the kind its first record must be (or have no kind at all). */
 export type LibraryKind = 'script' | 'controller';
 
@@ -56,8 +58,4 @@ export function checkImport(text: string, kind: LibraryKind): ImportCheck {
     }
   }
   return { ok: true, records: parsed as [Record<string, unknown>, ...unknown[]] };
-}
-
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
