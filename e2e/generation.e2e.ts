@@ -169,6 +169,9 @@ it('attaches a template and generates the script into the MIDI Remote Scripts fo
     // Python 3 through the application settings dialog.
     await editor.locator('.app-settings-button').click();
     const dialog = page.locator('mat-dialog-container');
+    await dialog.locator('mat-select[data-field="python_version"]').waitFor();
+    await page.waitForTimeout(400); // the dialog fades in
+    await screenshot(page, 'generation-settings-from-editor');
     await dialog.locator('mat-select[data-field="python_version"]').click();
     await page.getByRole('option', { name: 'Python 3' }).click();
     await dialog.getByRole('button', { name: 'Save', exact: true }).click();
