@@ -95,11 +95,14 @@ function openScript({ title, rows, rowHeight }) {
 
 /**
  * Arms the timing of the next keystroke in the search field. `shownMs`: from its key event until
- * the table holds `expected` rows (its spacer's height) with the rows in view drawn, polled
- * between tasks. `paintedMs`: until the frame that drew that state was painted. The page may
- * change the table inside an animation frame callback, whose frame then paints it; so every
- * frame is followed (its start, and the first task after its paint) and the table's last change
- * is placed in the frame it happened in, or else before the next one.
+ * the table last changed for it (its last mutation), or until the input event when the table stays
+ * as it was. `paintedMs`: until the first task after the frame that painted that state. The frames
+ * are followed from the input event on (their start, and the first task after each): a change made
+ * inside a frame's callbacks is painted by that frame, one made between frames by the next. Nothing
+ * runs before the key: a frame loop kept going while idle would make the page draw frames it does
+ * not ask for, and every key would then wait for the loop's next frame. `eventMs`: the browser's
+ * own Event Timing duration of the keystroke (from the key event until the next paint after its
+ * handlers, in steps of 8 ms; reported from 16 ms up, so 0 means under 16).
  */
 function armKeystroke({ expected, rowHeight }) {
   return new Promise((resolve, reject) => {
@@ -107,67 +110,77 @@ function armKeystroke({ expected, rowHeight }) {
     if (!box || box.getAttribute('name') !== 'searchFilter')
       return reject(new Error('the search field has no focus'));
     const viewport = document.querySelector('app-script-editor .table-scroll');
+    const entries = [];
+    const timing = new PerformanceObserver((list) => entries.push(...list.getEntries()));
+    timing.observe({ type: 'event', durationThreshold: 16 });
     const frames = [];
-    let running = true;
-    const frame = () => {
-      if (!running) return;
-      const entry = { done: 0 };
-      frames.push(entry);
-      const after = new MessageChannel();
-      after.port1.onmessage = () => (entry.done = performance.now());
-      after.port2.postMessage(0);
-      requestAnimationFrame(frame);
+    let t0 = -1;
+    let inputAt = -1;
+    let lastChange = null; // { at, frame } of the table's last mutation after the key
+    let readyAt = -1;
+    const isReady = () => {
+      const spacer = viewport.querySelector('.cdk-virtual-scroll-spacer');
+      const height = spacer ? parseFloat(spacer.style.height || '0') : -1;
+      const drawn = viewport.querySelectorAll('.row').length;
+      const inView = Math.ceil(viewport.clientHeight / rowHeight);
+      return (
+        Math.round(height) === expected * rowHeight &&
+        drawn >= Math.min(expected, inView) &&
+        (expected > 0 || drawn === 0)
+      );
     };
-    requestAnimationFrame(frame);
-    // The frame in which the table last changed, or the count of frames before the change.
-    let changedIn = null;
     const observer = new MutationObserver(() => {
+      if (t0 < 0) return;
       const last = frames[frames.length - 1];
-      changedIn = last && last.done === 0 ? last : frames.length;
+      lastChange = { at: performance.now(), frame: last && last.done === 0 ? last : null };
     });
     observer.observe(viewport, { subtree: true, childList: true, attributes: true, characterData: true });
+    const finish = () => {
+      observer.disconnect();
+      timing.disconnect();
+      const change = lastChange ?? { at: inputAt, frame: null };
+      // The frame that painted the change: the one it was made in, or the first to start after it.
+      const painter = change.frame ?? frames.find((f) => f.start > change.at);
+      if (!painter || !painter.done) return reject(new Error('no frame painted the change'));
+      // Event Timing entries come after the paint they end with.
+      setTimeout(() => {
+        const mine = entries.filter((e) => e.startTime >= t0 - 1 && e.name.startsWith('key'));
+        resolve({
+          shownMs: change.at - t0,
+          paintedMs: painter.done - t0,
+          eventMs: mine.length ? Math.max(...mine.map((e) => e.duration)) : 0,
+        });
+      }, 100);
+    };
+    const frame = () => {
+      const entry = { start: performance.now(), done: 0 };
+      frames.push(entry);
+      const after = new MessageChannel();
+      after.port1.onmessage = () => {
+        entry.done = performance.now();
+        if (readyAt < 0 && isReady()) readyAt = entry.done;
+        if (readyAt < 0 && entry.done - t0 > 5000) {
+          observer.disconnect();
+          return reject(new Error(`expected ${expected} rows, the table never showed them`));
+        }
+        // Settled: ready, and 150 ms of frames since without a change.
+        if (readyAt >= 0 && entry.done - Math.max(readyAt, lastChange?.at ?? 0) > 150) finish();
+        else requestAnimationFrame(frame);
+      };
+      after.port2.postMessage(0);
+    };
     box.addEventListener(
       'keydown',
       (event) => {
-        const t0 = event.timeStamp;
-        changedIn = null;
-        const tick = new MessageChannel();
-        let inputSeen = false;
-        let shownMs = 0;
-        box.addEventListener('input', () => (inputSeen = true), { once: true });
-        const finish = (paintedAt) => {
-          running = false;
-          observer.disconnect();
-          resolve({ shownMs, paintedMs: paintedAt - t0 });
-        };
-        const waitForPaint = () => {
-          const target = typeof changedIn === 'number' ? frames[changedIn] : changedIn;
-          if (target && target.done) return finish(target.done);
-          tick.port2.postMessage(0);
-        };
-        const poll = () => {
-          if (shownMs) return waitForPaint();
-          const spacer = viewport.querySelector('.cdk-virtual-scroll-spacer');
-          const height = spacer ? parseFloat(spacer.style.height || '0') : -1;
-          const drawn = viewport.querySelectorAll('.row').length;
-          const ready =
-            inputSeen &&
-            Math.round(height) === expected * rowHeight &&
-            drawn >= Math.min(expected, 4) &&
-            (expected > 0 || drawn === 0);
-          if (!ready) {
-            if (performance.now() - t0 > 5000)
-              reject(new Error(`expected ${expected} rows, saw ${height / rowHeight} (${drawn} drawn)`));
-            else tick.port2.postMessage(0);
-            return;
-          }
-          shownMs = performance.now() - t0;
-          // A keystroke that leaves the table as it was is painted by the next frame.
-          if (changedIn === null) changedIn = frames.length;
-          waitForPaint();
-        };
-        tick.port1.onmessage = poll;
-        tick.port2.postMessage(0);
+        t0 = event.timeStamp;
+        box.addEventListener(
+          'input',
+          () => {
+            inputAt = performance.now();
+            requestAnimationFrame(frame);
+          },
+          { once: true },
+        );
       },
       { once: true, capture: true },
     );
@@ -325,7 +338,7 @@ async function main() {
     }
     for (const count of SEARCH_SIZES)
       console.log(
-        `\nkeystrokes at ${count} (${KEYS.join(' ')}): painted ${search[count].map((t) => round(t.paintedMs)).join(' ')} ms; rows shown ${search[count].map((t) => round(t.shownMs)).join(' ')} ms`,
+        `\nkeystrokes at ${count} (${KEYS.join(' ')}): painted ${search[count].map((t) => round(t.paintedMs)).join(' ')} ms; rows shown ${search[count].map((t) => round(t.shownMs)).join(' ')} ms; Event Timing ${search[count].map((t) => t.eventMs || '<16').join(' ')} ms`,
       );
     for (const count of DIALOG_SIZES)
       console.log(`dialog openings at ${count}: ${dialog[count].map(round).join(' ')} ms`);

@@ -1,9 +1,9 @@
 // `node bench/listener-menu.mjs` (after `npm run build`): the listener menu of the reaction
 // editor over the big template (512 pads, each a controller listener), in Chromium against the
 // real shell and the stand-in service. The search text " " keeps every row of the listener search
-// list. Each line is the median over the repeats, from the click or key event until the page
-// holds the result plus the rendering of the frame that shows it (`workMs` of page-timing.mjs),
-// against one frame (16.7 ms). Goal: within one frame.
+// list. Each line is the median over the repeats, from the click or key event until the first
+// frame that paints the result has been drawn (`paintedMs` of page-timing.mjs), against one frame
+// (16.7 ms). Goal: within one frame.
 //  1. Opening the menu with the search text " ": every row listed.
 //  2. Typing " " into the empty search box: every row listed.
 //  For comparison, the same with the top entries: opening with an empty search, and Backspace.
@@ -141,7 +141,7 @@ async function main() {
       runs.keyTop.push(keyTop);
     }
 
-    const work = (key) => median(runs[key].map((t) => t.workMs));
+    const work = (key) => median(runs[key].map((t) => t.paintedMs));
     const rows = [
       ['opening the menu, all', 'openAll'],
       ['one search keystroke, all', 'keyAll'],

@@ -3,11 +3,9 @@
 
 /**
  * Clicks the element `click` selects (or, with `rowName`, the name cell of the script editor's
- * row of that name) and resolves once `ready` selects an element (whose text is `readyText`, when
- * given) and a frame showing it has been painted. Answers `shownMs` (click until the page holds
- * the result, polled between tasks), `workMs` (`shownMs` plus the style, layout and paint of one
- * frame: click to painted, without a second wait for a frame) and `paintedMs` (click to the task
- * after the next frame, which includes that wait).
+ * row of that name) and resolves with `paintedMs`: from the click until the first frame that
+ * paints `ready` (an element, whose text is `readyText` when given). As for a key press, every
+ * frame from the click on is followed and the page is read only at each frame's end.
  */
 export function clickAndTime({ click, rowName, ready, readyText }) {
   return new Promise((resolve, reject) => {
@@ -21,74 +19,74 @@ export function clickAndTime({ click, rowName, ready, readyText }) {
       const el = document.querySelector(ready);
       return !!el && (readyText === undefined || el.textContent.trim() === readyText);
     };
-    const tick = new MessageChannel();
-    let t0 = 0;
-    tick.port1.onmessage = () => {
-      if (!isReady()) {
-        if (performance.now() - t0 > 30_000) reject(new Error(`${ready} not shown in 30 s`));
-        else tick.port2.postMessage(0);
-        return;
-      }
-      const shownMs = performance.now() - t0;
-      requestAnimationFrame(() => {
-        const frameAt = performance.now();
-        const after = new MessageChannel();
-        after.port1.onmessage = () => {
-          const end = performance.now();
-          resolve({ shownMs, paintedMs: end - t0, workMs: shownMs + (end - frameAt) });
-        };
-        after.port2.postMessage(0);
-      });
+    const frame = () => {
+      const after = new MessageChannel();
+      after.port1.onmessage = () => {
+        const end = performance.now();
+        if (isReady()) resolve({ paintedMs: end - t0 });
+        else if (end - t0 > 30_000) reject(new Error(`${ready} not shown in 30 s`));
+        else requestAnimationFrame(frame);
+      };
+      after.port2.postMessage(0);
     };
-    t0 = performance.now();
+    const t0 = performance.now();
     target.click();
-    tick.port2.postMessage(0);
+    requestAnimationFrame(frame);
   });
 }
 
 /**
- * Arms the timing of the next key press on the focused element: from the key event until
- * `ready` holds `count` elements matched by `item` (or `note` is shown, for a count of 0), then
- * until the frame showing them was painted. Same figures as `clickAndTime`.
+ * Arms the timing of the next key press on the focused element: from the key event until the
+ * first frame that paints `ready` holding `count` elements matched by `item` (or `note` shown, for
+ * a count of 0). From the key event on, every frame is followed (an animation frame callback, and
+ * the first task after that frame's paint), and the page is read at each frame's end: the first
+ * end that finds the result gives `paintedMs`. Nothing runs before the key and the page is never
+ * read by a loop of tasks, which would hold off the very frame being measured, or, kept going
+ * while idle, make every key wait for the loop's next frame. `eventMs` is the browser's own Event
+ * Timing duration of the key press (from the key event until the next paint after its handlers,
+ * in steps of 8 ms; reported from 16 ms up, so 0 means under 16).
  */
 export function armKeyAndTime({ ready, item, count, note }) {
   return new Promise((resolve, reject) => {
     const box = document.activeElement;
     if (!box || box.tagName !== 'INPUT') return reject(new Error('no search box has the focus'));
+    const entries = [];
+    const timing = new PerformanceObserver((list) => entries.push(...list.getEntries()));
+    timing.observe({ type: 'event', durationThreshold: 16 });
+    const isReady = () => {
+      const panel = document.querySelector(ready);
+      if (!panel) return false;
+      // A windowed list says how many rows it holds; a plain one has them all in the page.
+      const windowed = panel.querySelector('[data-shown]');
+      const rows = windowed
+        ? Number(windowed.getAttribute('data-shown'))
+        : panel.querySelectorAll(item).length;
+      return count === 0 ? !!panel.querySelector(note) : rows === count;
+    };
     box.addEventListener(
       'keydown',
       (event) => {
         const t0 = event.timeStamp;
-        const tick = new MessageChannel();
-        const isReady = () => {
-          const panel = document.querySelector(ready);
-          if (!panel) return false;
-          const shown = Number(panel.querySelector('[data-shown]')?.getAttribute('data-shown'));
-          // A windowed list says how many rows it holds; a plain one has them all in the page.
-          const rows =
-            Number.isFinite(shown) && panel.querySelector('[data-shown]')
-              ? shown
-              : panel.querySelectorAll(item).length;
-          return count === 0 ? !!panel.querySelector(note) : rows === count;
+        const frame = () => {
+          const after = new MessageChannel();
+          after.port1.onmessage = () => {
+            const end = performance.now();
+            if (isReady()) {
+              // Event Timing entries come after the paint they end with.
+              setTimeout(() => {
+                timing.disconnect();
+                const mine = entries.filter((e) => e.startTime >= t0 - 1 && e.name.startsWith('key'));
+                resolve({
+                  paintedMs: end - t0,
+                  eventMs: mine.length ? Math.max(...mine.map((e) => e.duration)) : 0,
+                });
+              }, 100);
+            } else if (end - t0 > 30_000) reject(new Error('the results never showed'));
+            else requestAnimationFrame(frame);
+          };
+          after.port2.postMessage(0);
         };
-        tick.port1.onmessage = () => {
-          if (!isReady()) {
-            if (performance.now() - t0 > 30_000) reject(new Error('the results never showed'));
-            else tick.port2.postMessage(0);
-            return;
-          }
-          const shownMs = performance.now() - t0;
-          requestAnimationFrame(() => {
-            const frameAt = performance.now();
-            const after = new MessageChannel();
-            after.port1.onmessage = () => {
-              const end = performance.now();
-              resolve({ shownMs, paintedMs: end - t0, workMs: shownMs + (end - frameAt) });
-            };
-            after.port2.postMessage(0);
-          });
-        };
-        tick.port2.postMessage(0);
+        requestAnimationFrame(frame);
       },
       { once: true, capture: true },
     );
