@@ -190,10 +190,14 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
     if (viewport === this.viewport) return;
     this.viewportScrolling?.unsubscribe();
     this.viewport = viewport;
-    // The header scrolls sideways with the rows; no change detection is needed for that.
+    // The header scrolls sideways with the rows, and the rows' handles stick to the left edge
+    // only while the table is scrolled sideways (see the stylesheet); no change detection is
+    // needed for either.
     this.viewportScrolling = viewport?.elementScrolled().subscribe(() => {
+      const left = viewport.measureScrollOffset('left');
       const header = this.headerScroller?.nativeElement;
-      if (header) header.scrollLeft = viewport.measureScrollOffset('left');
+      if (header) header.scrollLeft = left;
+      viewport.elementRef.nativeElement.classList.toggle('scrolled-sideways', left > 0);
     });
   }
 
