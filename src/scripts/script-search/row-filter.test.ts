@@ -57,6 +57,30 @@ describe('search filter matching', () => {
     expect(filterRows([row('myknob knob')], 'knob', 'all')).toHaveLength(1);
   });
 
+  it('a term never runs from one field into the next', () => {
+    const split = row('Knob', { get_controller_name: 'Pad 3', get_chips_array: ['drums'] });
+    expect(filterRows([split], 'knob pad', 'all')).toEqual([]);
+    expect(filterRows([split], '3 drums', 'all')).toEqual([]);
+    expect(filterRows([split], 'knob, pad 3, drums', 'all')).toEqual([split]);
+  });
+
+  it('a row edited between two searches is found by what it holds now', () => {
+    const edited = row('Knob 1', { get_chips_array: ['drums'] });
+    expect(filterRows([edited], 'knob', 'all')).toEqual([edited]);
+    edited.name = 'Fader 1';
+    edited.get_mode_name = 'mode 2';
+    expect(filterRows([edited], 'knob', 'all')).toEqual([]);
+    expect(filterRows([edited], 'fader, mode 2', 'all')).toEqual([edited]);
+    // A tag added to the same list, and a new list.
+    edited.get_chips_array!.push('bass');
+    expect(filterRows([edited], 'bass', 'all')).toEqual([edited]);
+    edited.get_chips_array = ['keys'];
+    expect(filterRows([edited], 'drums', 'all')).toEqual([]);
+    expect(filterRows([edited], 'keys', 'all')).toEqual([edited]);
+    edited.get_disabled = 'isDisabled';
+    expect(filterRows([edited], 'isdisabled', 'all')).toEqual([edited]);
+  });
+
   it('an absent field and an odd chip list count as empty', () => {
     const bare = { id: 1, name: undefined, get_chips_array: 'x' } as unknown as ScriptRecordCommon;
     expect(filterRows([bare], 'x', 'all')).toEqual([]);

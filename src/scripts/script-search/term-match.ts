@@ -25,8 +25,11 @@ function isBoundary(text: string, at: number): boolean {
  * matches any field that holds a word character.
  */
 export function termMatches(field: string, term: string): boolean {
-  const haystack = field.toLowerCase();
-  const needle = term.toLowerCase();
+  return loweredTermMatches(field.toLowerCase(), term.toLowerCase());
+}
+
+/** `termMatches` for a text and a term that are both lower-cased already. */
+export function loweredTermMatches(haystack: string, needle: string): boolean {
   if (needle === '') return /\w/.test(haystack);
   const checkStart = isWordChar(needle, 0);
   const checkEnd = isWordChar(needle, needle.length - 1);
