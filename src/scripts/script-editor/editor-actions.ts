@@ -174,20 +174,11 @@ export class EditorActions {
 
   chooseInput(record: MappingRecord, id: unknown): void {
     record.input_id = id as MappingRecord['input_id'];
-    this.changeSelectedInput(record, id);
-  }
-
-  changeSelectedInput(record: MappingRecord, id: unknown): void {
     record.controller_input_id = id as MappingRecord['controller_input_id'];
     this.recordChanged();
   }
 
   chooseMode(record: MappingRecord, id: unknown): void {
-    record.mode_id = id as MappingRecord['mode_id'];
-    this.changeSelectedMode(record, id);
-  }
-
-  changeSelectedMode(record: MappingRecord, id: unknown): void {
     record.mode_id = id as MappingRecord['mode_id'];
     this.recordChanged();
   }
