@@ -59,9 +59,8 @@ it('shows the first cards of a big library before all its files have come, and i
   if (await page.locator('mat-progress-bar.library-loading').count()) await screenshot(page, 'library-loading');
 
   const firstCard = () => page.evaluate(() => (window as unknown as { __knfFirstCard: unknown }).__knfFirstCard);
-  await expect.poll(firstCard).not.toBeNull();
   // The highest number on top from the first card on; the rest still on its way.
-  expect(await firstCard()).toEqual({ title: `Script ${COUNT}`, progress: true, problemBoxes: 0 });
+  await expect.poll(firstCard).toEqual({ title: `Script ${COUNT}`, progress: true, problemBoxes: 0 });
 
   await page.locator('mat-progress-bar.library-loading').waitFor({ state: 'detached' });
   await expect.poll(() => page.locator('.invalid-files mat-chip').allInnerTexts()).toEqual([

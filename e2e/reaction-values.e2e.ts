@@ -262,23 +262,20 @@ it('gives a parameter a value from the value menu, then from ranges, and keeps i
   await fieldPopover.getByText('Track Number').waitFor();
   await fieldPopover.hover();
   await fieldPopover.getByPlaceholder('Enter number').fill('2');
-  await expect
-    .poll(() => code.textContent())
-    .toBe(
-      tempoFromRanges(
-        'True',
-        20,
-        'False',
-        velocity,
-        m1,
-        100,
-        2,
-        0,
-        'self.song().tracks[1].mute',
-        2,
-        'True',
-      ),
-    );
+  const trackTwoMuted = tempoFromRanges(
+    'True',
+    20,
+    'False',
+    velocity,
+    m1,
+    100,
+    2,
+    0,
+    'self.song().tracks[1].mute',
+    2,
+    'True',
+  );
+  await expect.poll(() => code.textContent()).toBe(trackTwoMuted);
   await expect
     .poll(() => field('output max').locator('.range-button-code').textContent())
     .toBe('self.song().tracks[1].mute');
@@ -315,23 +312,7 @@ it('gives a parameter a value from the value menu, then from ranges, and keeps i
     .toBe('output max (custom)');
   await expect.poll(() => fieldInput('output max').inputValue()).toBe('self.song().tracks[1].mute');
   await expect.poll(() => field('output max').locator('.hand-toggle').count()).toBe(0);
-  await expect
-    .poll(() => code.textContent())
-    .toBe(
-      tempoFromRanges(
-        'True',
-        20,
-        'False',
-        velocity,
-        m1,
-        100,
-        2,
-        0,
-        'self.song().tracks[1].mute',
-        2,
-        'True',
-      ),
-    );
+  await expect.poll(() => code.textContent()).toBe(trackTwoMuted);
 
   // "Number (reset)" puts back 127 and drops the row.
   await rangeMenu('output max').click();
