@@ -39,7 +39,7 @@ function sameChips(known: readonly unknown[] | undefined, chips: readonly unknow
  * a scan per term for each.
  */
 function searchedText(record: ScriptRecordCommon): string {
-  const chips = Array.isArray(record.get_chips_array) ? (record.get_chips_array as unknown[]) : undefined;
+  const chips = Array.isArray(record.get_chips_array) ? record.get_chips_array : undefined;
   const known = searchedTexts.get(record);
   if (
     known &&
@@ -79,6 +79,7 @@ function searchedText(record: ScriptRecordCommon): string {
 /** Whether one row passes the terms (lower-cased, as `filterTerms` gives them) under "all" or "any". */
 export function rowMatches(record: ScriptRecordCommon, terms: readonly string[], allOrAny: AllOrAny): boolean {
   const text = searchedText(record);
+  // Plain loops: a closure per row for every()/some() doubles the time of a keystroke's search.
   if (allOrAny === 'all') {
     for (const term of terms) if (!loweredTermMatches(text, term)) return false;
     return true;

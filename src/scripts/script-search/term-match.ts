@@ -16,19 +16,14 @@ function isBoundary(text: string, at: number): boolean {
 }
 
 /**
- * Whether `term` stands in `field` as a whole word, ignoring case: where the term begins or
- * ends with a word character, that end must not be glued to another one ("knob" finds
- * "Knob 1" and "knob-2", not "Knobs"). An end that is punctuation needs nothing beside it, so
- * a term finds itself: "fx (wet)" finds the tag "fx (wet)" and "*" finds "gain * 2" (a strict
- * boundary there would need a letter after the ")", and clicking such a tag would hide its own
- * row). The term is compared as plain text, never turned into a pattern. The empty term
- * matches any field that holds a word character.
+ * Whether `needle` stands in `haystack` as a whole word; both come lower-cased, so case is
+ * ignored: where the term begins or ends with a word character, that end must not be glued to
+ * another one ("knob" finds "knob 1" and "knob-2", not "knobs"). An end that is punctuation
+ * needs nothing beside it, so a term finds itself: "fx (wet)" finds the tag "fx (wet)" and "*"
+ * finds "gain * 2" (a strict boundary there would need a letter after the ")", and clicking
+ * such a tag would hide its own row). The term is compared as plain text, never turned into a
+ * pattern. The empty term matches any text that holds a word character.
  */
-export function termMatches(field: string, term: string): boolean {
-  return loweredTermMatches(field.toLowerCase(), term.toLowerCase());
-}
-
-/** `termMatches` for a text and a term that are both lower-cased already. */
 export function loweredTermMatches(haystack: string, needle: string): boolean {
   if (needle === '') return /\w/.test(haystack);
   const checkStart = isWordChar(needle, 0);
