@@ -101,6 +101,7 @@ describe('ListenerMenuComponent', () => {
     document.querySelector<HTMLElement>('.search-clear')!.click();
     await settle(fixture);
     expect(model.searchTerm).toBe('');
+    expect(searchBox()?.value).toBe('');
     expect(items()).toEqual(TOP_ENTRIES);
     expect(document.activeElement).toBe(searchBox());
     expect(document.querySelector('.mat-mdc-menu-panel')).not.toBeNull();

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, input, viewChild } from '@angular/core';
+import { AfterViewChecked, AfterViewInit, Component, ElementRef, input, viewChild } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { ReactionEditorModel } from '../../model/reaction-editor-model';
@@ -19,7 +19,6 @@ import { ReactionEditorModel } from '../../model/reaction-editor-model';
           class="search-input"
           type="text"
           placeholder="Search..."
-          [value]="model().searchTerm"
           (input)="typed($any($event.target).value)"
         />
         @if (model().searchTerm !== '') {
@@ -67,7 +66,7 @@ import { ReactionEditorModel } from '../../model/reaction-editor-model';
     }
   `,
 })
-export class MenuSearchBoxComponent implements AfterViewInit {
+export class MenuSearchBoxComponent implements AfterViewInit, AfterViewChecked {
   readonly model = input.required<ReactionEditorModel>();
   /** The `applyTerm` key of the menu this box searches. */
   readonly searchKey = input.required<string>();
@@ -76,6 +75,17 @@ export class MenuSearchBoxComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.focus();
+  }
+
+  /**
+   * The box shows the shared search text, written only when it differs from what the box holds:
+   * writing an input's value, even the same text, moves its caret and makes the browser lay out
+   * the whole page again, on every keystroke typed into it.
+   */
+  ngAfterViewChecked(): void {
+    const box = this.searchInput().nativeElement;
+    const term = this.model().searchTerm;
+    if (box.value !== term) box.value = term;
   }
 
   /** `focusSearchInput`: once the menu is drawn. */
