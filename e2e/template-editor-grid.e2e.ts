@@ -5,7 +5,13 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { createInput, findInputType, newTemplateSettings } from '../src/templates/records/index.js';
+import {
+  createInput,
+  findInputType,
+  generatePadChildren,
+  newTemplateSettings,
+  type InputRecord,
+} from '../src/templates/records/index.js';
 import {
   cleanup,
   dataFolder,
@@ -47,6 +53,18 @@ async function writeGridDesk(home: string): Promise<void> {
   }); // id 4
   // On the top edge, with a name that breaks the naming rule: it carries an error mark.
   add('Crossfader', { name: '9 Fader', left: 2, top: 0, MIDI_value: 5 }); // id 5
+  // A 2 x 2 pad group (id 6, pads 7 to 10) whose first two pads send the same note: both carry
+  // the error mark.
+  add('Pads', {
+    control_pads_left: 10,
+    control_pads_top: 20,
+    control_pads_width: 8,
+    control_pads_height: 8,
+    control_pads_rows: 2,
+    control_pads_columns: 2,
+  });
+  const pads = generatePadChildren(template as never, template.at(-1) as InputRecord);
+  Object.assign(pads[1], { MIDI_type: pads[0].MIDI_type, MIDI_value: pads[0].MIDI_value });
   const dir = path.join(dataFolder(home), 'controller');
   await mkdir(dir, { recursive: true });
   await writeFile(path.join(dir, '1_controller.json'), JSON.stringify(template));
@@ -139,6 +157,30 @@ it('moves only the dragged input when it was not selected, and keeps marks and c
   await expect.poll(async () => (await markInset()).left).toBeGreaterThanOrEqual(0);
   await page.mouse.move(5, 5);
   await screenshot(page, 'template-grid-edge-marks');
+
+  // A pad's error mark sits in its top left corner and its edit icon, shown while the pad is
+  // hovered, in its top right one: each 2 px in from the pad's edges (its 1 px border and 1 px).
+  const pad = page.locator('.pad[data-input-id="7"]');
+  const insets = async (part: string) => {
+    const [outer, inner] = await Promise.all([pad.boundingBox(), pad.locator(part).boundingBox()]);
+    return {
+      top: inner!.y - outer!.y,
+      left: inner!.x - outer!.x,
+      right: outer!.x + outer!.width - (inner!.x + inner!.width),
+    };
+  };
+  await expect.poll(() => pad.locator('.error-mark').count()).toBe(1);
+  await expect.poll(async () => (await insets('.error-mark')).top).toBe(2);
+  await expect.poll(async () => (await insets('.error-mark')).left).toBe(2);
+  await pad.hover();
+  await expect.poll(() => pad.locator('.edit-icon').isVisible()).toBe(true);
+  await expect.poll(async () => (await insets('.edit-icon')).top).toBe(2);
+  await expect.poll(async () => (await insets('.edit-icon')).right).toBe(2);
+  await screenshot(page, 'template-grid-pad-marks');
+  await pad.locator('.edit-icon').click();
+  await page.locator('mat-dialog-container app-input-edit-form').waitFor();
+  await page.locator('mat-dialog-container button.cancel').click();
+  await page.locator('mat-dialog-container').waitFor({ state: 'detached' });
 
   // The edit icon off the middle still opens the form.
   await body(page, 4).hover();
