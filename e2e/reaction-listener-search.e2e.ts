@@ -1,6 +1,6 @@
 // The listener menu's search results with every row listed: only the rows in view are drawn,
-// yet scrolling reaches the last row, the arrow keys walk past the drawn ones, and a row far
-// down the list becomes the listener.
+// yet scrolling reaches the last row, the arrow keys walk past the drawn ones, Home and End reach
+// the list's ends, and a row far down the list becomes the listener.
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 import { addAndOpenScript, addModeAndReaction, signIn, writeKnobDesk } from './app-steps.js';
@@ -47,6 +47,13 @@ it('lists every listener row through a window, by scrolling and by the arrow key
   await expect.poll(() => focusedRow(page)).toBe('14');
   await page.keyboard.press('ArrowUp');
   await expect.poll(() => focusedRow(page)).toBe('13');
+  await screenshot(page, 'listener-menu-row-focused');
+  // End and Home go to the ends of the whole list, and the menu stays open.
+  await page.keyboard.press('End');
+  await expect.poll(() => focusedRow(page)).toBe(String(total - 1));
+  await page.keyboard.press('Home');
+  await expect.poll(() => focusedRow(page)).toBe('0');
+  await expect.poll(() => panel.count()).toBe(1);
 
   // Scrolled to the end, the last row is drawn and can be chosen.
   await list.evaluate((el) => (el.scrollTop = el.scrollHeight));

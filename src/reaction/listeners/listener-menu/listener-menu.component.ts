@@ -66,15 +66,20 @@ export class ListenerMenuComponent {
 
   /**
    * The arrow keys on a result move by one row of the whole list, drawing the next row before
-   * it takes the focus. Left to the menu, keys pressed faster than the list redraws would reach
-   * the last drawn row and wrap round to the first drawn one.
+   * it takes the focus; Home and End go to its first and last rows. The results are plain
+   * buttons, not items of the menu, so the menu's own keys would not reach them.
    */
   protected resultKey(event: KeyboardEvent, index: number, total: number): void {
-    const step = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;
-    if (step === 0) return;
+    const targets: Record<string, number> = {
+      ArrowDown: index + 1,
+      ArrowUp: index - 1,
+      Home: 0,
+      End: total - 1,
+    };
+    if (!(event.key in targets)) return;
     event.preventDefault();
     event.stopPropagation();
-    const target = Math.min(total - 1, Math.max(0, index + step));
+    const target = Math.min(total - 1, Math.max(0, targets[event.key]));
     const list = (event.target as HTMLElement).closest('.result-list') as HTMLElement | null;
     if (!list) return;
     const top = target * RESULT_ROW_HEIGHT;
