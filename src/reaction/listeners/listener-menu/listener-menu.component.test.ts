@@ -113,6 +113,8 @@ describe('ListenerMenuComponent', () => {
     model.filteredCombinedItems = [];
     await open();
     expect(searchBox()?.value).toBe('tempo');
+    // The caret after the text, so that typing goes on from there.
+    expect([searchBox()?.selectionStart, searchBox()?.selectionEnd]).toEqual([5, 5]);
     expect(items()).toContain('Song > tempo');
   });
 

@@ -80,12 +80,18 @@ export class MenuSearchBoxComponent implements AfterViewInit, AfterViewChecked {
   /**
    * The box shows the shared search text, written only when it differs from what the box holds:
    * writing an input's value, even the same text, moves its caret and makes the browser lay out
-   * the whole page again, on every keystroke typed into it.
+   * the whole page again, on every keystroke typed into it. A box not yet typed into shows its
+   * default value, and setting that (with the caret after the text, where writing the value puts
+   * it) costs nothing, where writing the value of the box of a menu just opened took the browser
+   * 2 to 3 ms.
    */
   ngAfterViewChecked(): void {
     const box = this.searchInput().nativeElement;
     const term = this.model().searchTerm;
-    if (box.value !== term) box.value = term;
+    if (box.value === term) return;
+    box.defaultValue = term;
+    if (box.value === term) box.setSelectionRange(term.length, term.length);
+    else box.value = term;
   }
 
   /** `focusSearchInput`: once the menu is drawn. */
