@@ -3,7 +3,8 @@
 // real shell and the stand-in service. The search text " " keeps every row of the listener search
 // list. Each line is the median over the repeats, from the click or key event until the first
 // frame that paints the result has been drawn (`paintedMs` of page-timing.mjs), against one frame
-// (16.7 ms). Goal: within one frame.
+// (16.7 ms). Goal: within one frame. Each timed click or key comes on a settled page: the menu's
+// opening or closing animation over and no frame being drawn (`settle`).
 //  1. Opening the menu with the search text " ": every row listed.
 //  2. Typing " " into the empty search box: every row listed.
 //  For comparison, the same with the top entries: opening with an empty search, and Backspace.
@@ -42,11 +43,22 @@ async function focusSearch(page) {
   );
 }
 
+/**
+ * Waits until the menu has finished opening: its animation over and the page left alone long
+ * enough for the browser to stop drawing frames. A key pressed while the frames of the opening
+ * still run waits for the next of them, which times the opening's tail, not the key. The page is
+ * checked on a timer, not on animation frames, which would keep the frames running.
+ */
+async function settle(page) {
+  await page.waitForFunction(() => document.getAnimations().length === 0, null, { polling: 50 });
+  await page.waitForTimeout(250);
+}
+
 /** A click beside the menu closes it (keys typed in its search box stay in the box). */
 async function closeMenu(page) {
   await page.mouse.click(5, 5);
   await page.locator(PANEL).waitFor({ state: 'detached' });
-  await page.waitForTimeout(150);
+  await settle(page);
 }
 
 async function main() {
@@ -121,7 +133,7 @@ async function main() {
         ready: `${PANEL} ${ITEM}`,
       });
       await focusSearch(page);
-      await page.waitForTimeout(150);
+      await settle(page);
       const keyAll = await press(page, 'Space', { ready: PANEL, item: ITEM, count: allRows });
       await page.waitForTimeout(150);
       await closeMenu(page);
@@ -130,7 +142,7 @@ async function main() {
         ready: `${PANEL} ${ITEM}:nth-of-type(${Math.min(allRows, 8) + 0})`,
       });
       await focusSearch(page);
-      await page.waitForTimeout(150);
+      await settle(page);
       const keyTop = await press(page, 'Backspace', { ready: PANEL, item: ITEM, count: 3 });
       await page.waitForTimeout(150);
       await closeMenu(page);
