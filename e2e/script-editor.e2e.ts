@@ -291,6 +291,17 @@ it('builds a script in the editor beside its controller template', async () => {
     .poll(() => knob2.evaluate((el) => getComputedStyle(el).outlineColor))
     .toBe('rgb(255, 165, 0)');
   await screenshot(page, 'script-editor-hover');
+
+  // A hovered button shows its shade.
+  const addButton = page.getByRole('button', { name: 'Add a mapping' });
+  const shade = addButton.locator('.mat-mdc-button-persistent-ripple');
+  await expect.poll(() => shade.evaluate((el) => getComputedStyle(el).display)).toBe('none');
+  await addButton.hover();
+  await expect.poll(() => shade.evaluate((el) => getComputedStyle(el).display)).toBe('block');
+  await expect
+    .poll(() => shade.evaluate((el) => Number(getComputedStyle(el, '::before').opacity)))
+    .toBeGreaterThan(0);
+  await screenshot(page, 'script-editor-button-hover');
   await page.mouse.move(1500, 880);
   await expect.poll(() => knob2.getAttribute('class')).not.toContain('hovered-input');
 
