@@ -1,6 +1,7 @@
 // The listener menu's search results with every row listed: only the rows in view are drawn,
 // yet scrolling reaches the last row, the arrow keys walk past the drawn ones, Home and End reach
-// the list's ends, and a row far down the list becomes the listener.
+// the list's ends, a row far down the list becomes the listener, and Escape and Enter on a row
+// close the menu and choose the row.
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 import { addAndOpenScript, addModeAndReaction, signIn, writeKnobDesk } from './app-steps.js';
@@ -65,5 +66,24 @@ it('lists every listener row through a window, by scrolling and by the arrow key
   await last.click();
   await panel.waitFor({ state: 'detached' });
   await expect.poll(() => box.locator('.listener-trigger').textContent()).toContain(name);
+
+  // From the keyboard: Escape on a row closes the menu, Enter on a row chooses it.
+  const openOnFirstRow = async () => {
+    await box.locator('.listener-trigger').click();
+    await expect.poll(() => search.evaluate((el) => el === document.activeElement)).toBe(true);
+    await search.fill(' ');
+    await panel.locator('.result-row[data-row="0"]').focus();
+  };
+  await openOnFirstRow();
+  await page.keyboard.press('Escape');
+  await panel.waitFor({ state: 'detached' });
+  await expect.poll(() => box.locator('.listener-trigger').textContent()).toContain(name);
+  await openOnFirstRow();
+  const firstLabel = (await panel.locator('.result-row[data-row="0"]').textContent())!.trim();
+  await page.keyboard.press('Enter');
+  await panel.waitFor({ state: 'detached' });
+  await expect
+    .poll(() => box.locator('.listener-trigger').textContent())
+    .toContain(firstLabel.slice(firstLabel.indexOf(' > ') + 3));
   expect(run.errors, run.errors.join('\n')).toEqual([]);
 });
