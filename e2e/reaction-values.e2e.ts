@@ -227,9 +227,10 @@ it('gives a parameter a value from the value menu, then from ranges, and keeps i
   await pickMenuItem(page, 'm1');
   await menusClosed(page);
   const m1 = 'self.get_modifier_value("m1")';
-  await expect
-    .poll(() => code.textContent())
-    .toBe(tempoFromRanges('True', 20, 'False', velocity, m1, 100, 2, 0, 127, 2, 'True'));
+  // The code with every range set so far and `outputMax` as the output max.
+  const withOutputMax = (outputMax: string | number) =>
+    tempoFromRanges('True', 20, 'False', velocity, m1, 100, 2, 0, outputMax, 2, 'True');
+  await expect.poll(() => code.textContent()).toBe(withOutputMax(127));
 
   // ...and a Live Object Model property with its own extra fields as the output max.
   await rangeMenu('output max').click();
@@ -237,23 +238,7 @@ it('gives a parameter a value from the value menu, then from ranges, and keeps i
   await pickMenuItem(page, 'Track');
   await pickMenuItem(page, 'mute');
   await menusClosed(page);
-  await expect
-    .poll(() => code.textContent())
-    .toBe(
-      tempoFromRanges(
-        'True',
-        20,
-        'False',
-        velocity,
-        m1,
-        100,
-        2,
-        0,
-        'self.song().tracks[0].mute',
-        2,
-        'True',
-      ),
-    );
+  await expect.poll(() => code.textContent()).toBe(withOutputMax('self.song().tracks[0].mute'));
   await expect
     .poll(() => field('output max').locator('.range-button-label').textContent())
     .toBe('Track - mute');
@@ -262,19 +247,7 @@ it('gives a parameter a value from the value menu, then from ranges, and keeps i
   await fieldPopover.getByText('Track Number').waitFor();
   await fieldPopover.hover();
   await fieldPopover.getByPlaceholder('Enter number').fill('2');
-  const trackTwoMuted = tempoFromRanges(
-    'True',
-    20,
-    'False',
-    velocity,
-    m1,
-    100,
-    2,
-    0,
-    'self.song().tracks[1].mute',
-    2,
-    'True',
-  );
+  const trackTwoMuted = withOutputMax('self.song().tracks[1].mute');
   await expect.poll(() => code.textContent()).toBe(trackTwoMuted);
   await expect
     .poll(() => field('output max').locator('.range-button-code').textContent())
@@ -318,9 +291,7 @@ it('gives a parameter a value from the value menu, then from ranges, and keeps i
   await rangeMenu('output max').click();
   await pickMenuItem(page, 'Number (reset)');
   await menusClosed(page);
-  await expect
-    .poll(() => code.textContent())
-    .toBe(tempoFromRanges('True', 20, 'False', velocity, m1, 100, 2, 0, 127, 2, 'True'));
+  await expect.poll(() => code.textContent()).toBe(withOutputMax(127));
   await expect.poll(() => fieldInput('output max').inputValue()).toBe('127');
   await expect.poll(() => field('output max').locator('.hand-toggle').count()).toBe(0);
 
