@@ -1,7 +1,7 @@
-// The listener menu's search results with every row listed: only the rows in view are drawn,
-// yet scrolling reaches the last row, the arrow keys walk past the drawn ones, Home and End reach
-// the list's ends, a row far down the list becomes the listener, and Escape and Enter on a row
-// close the menu and choose the row.
+// The listener menu's search results with every row listed, in place of the top entries while
+// the search holds text: only the rows in view are drawn, yet scrolling reaches the last row, the
+// arrow keys walk past the drawn ones, Home and End reach the list's ends, a row far down the list
+// becomes the listener, and Escape and Enter on a row close the menu and choose the row.
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 import { addAndOpenScript, addModeAndReaction, signIn, writeKnobDesk } from './app-steps.js';
@@ -41,6 +41,15 @@ it('lists every listener row through a window, by scrolling and by the arrow key
   const total = Number(await list.getAttribute('data-shown'));
   await expect.poll(() => panel.locator('.result-row').count()).toBeLessThan(20);
   await screenshot(page, 'listener-menu-all-rows');
+  // The top entries give way to the results, and come back when the search is emptied.
+  const topEntry = panel.getByRole('menuitem', { name: 'Live Object Model' });
+  await expect.poll(() => topEntry.isVisible()).toBe(false);
+  await search.fill('');
+  await expect.poll(() => topEntry.isVisible()).toBe(true);
+  await expect.poll(() => list.count()).toBe(0);
+  await screenshot(page, 'listener-menu-top-entries');
+  await search.fill(' ');
+  await expect.poll(async () => Number(await list.getAttribute('data-shown'))).toBe(total);
 
   // The arrow keys go on past the rows drawn at first.
   await panel.locator('.result-row').first().focus();

@@ -51,7 +51,9 @@ function setup(script?: unknown[]) {
     box.dispatchEvent(new Event('input'));
     await settle(fixture, 1);
   };
-  const items = () => [...document.querySelectorAll<HTMLElement>('.mat-mdc-menu-item')].map((each) => each.textContent?.trim());
+  // The entries shown: the top entries stay in the menu during a search, hidden.
+  const items = () =>
+    [...document.querySelectorAll<HTMLElement>('.mat-mdc-menu-item:not(.hidden-entry)')].map((each) => each.textContent?.trim());
   const listener = () => editor.record.reaction_listeners[0];
   return { ...editor, fixture, root, trigger, searchBox, open, search, items, listener };
 }

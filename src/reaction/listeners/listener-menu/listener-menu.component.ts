@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject, input } from '@angular/core';
+import { afterNextRender, ChangeDetectorRef, Component, inject, Injector, input, viewChild } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatTooltipModule } from '@angular/material/tooltip';
@@ -51,6 +51,15 @@ export class ListenerMenuComponent {
   /** The first search result drawn; the list draws only the results in view. */
   protected firstResult = 0;
 
+  /**
+   * The results are drawn from the first opening on. The menu's content is built with the
+   * listener, and the search text is shared by every menu of the editor, so a listener whose menu
+   * was never opened does not draw results for a search typed elsewhere.
+   */
+  protected everOpened = false;
+
+  private readonly searchBox = viewChild.required(MenuSearchBoxComponent);
+
   /** All results when they fit; otherwise eight, or fewer on a low screen. */
   protected resultListHeight(rows: number): number {
     const screen = typeof window === 'undefined' ? Infinity : window.innerHeight - 160;
@@ -63,6 +72,7 @@ export class ListenerMenuComponent {
   }
 
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly injector = inject(Injector);
 
   /**
    * The arrow keys on a result move by one row of the whole list, drawing the next row before
@@ -98,6 +108,10 @@ export class ListenerMenuComponent {
 
   protected opened(): void {
     this.firstResult = 0;
+    this.everOpened = true;
+    // Once the opening's change is drawn, before the menu's own step that gives the focus to its
+    // first entry when nothing in it has the focus yet: writes run before that step.
+    afterNextRender({ write: () => this.searchBox().focusNow() }, { injector: this.injector });
     this.model().onInputMenuOpened(true, 'listener');
     this.model().applyTerm('listener');
   }

@@ -5,8 +5,9 @@ import { ReactionEditorModel } from '../../model/reaction-editor-model';
 
 /**
  * The head of a searchable reaction menu: the shared search text, its clear button and the
- * MIDI warning. It lives in the menu's lazy content, so it exists only while the menu is
- * open and takes the focus when it appears (`focusSearchInput`).
+ * MIDI warning. In a menu's lazy content it exists only while the menu is open, and takes the
+ * focus when it appears (`focusSearchInput`). A menu that keeps it built turns that off with
+ * `focusOnShow` and calls `focusNow` as it opens.
  */
 @Component({
   selector: 'app-menu-search-box',
@@ -70,11 +71,13 @@ export class MenuSearchBoxComponent implements AfterViewInit, AfterViewChecked {
   readonly model = input.required<ReactionEditorModel>();
   /** The `applyTerm` key of the menu this box searches. */
   readonly searchKey = input.required<string>();
+  /** Takes the focus once drawn, for a box built as its menu opens. */
+  readonly focusOnShow = input(true);
 
   private readonly searchInput = viewChild.required<ElementRef<HTMLInputElement>>('searchInput');
 
   ngAfterViewInit(): void {
-    this.focus();
+    if (this.focusOnShow()) this.focus();
   }
 
   /**
@@ -97,6 +100,11 @@ export class MenuSearchBoxComponent implements AfterViewInit, AfterViewChecked {
   /** `focusSearchInput`: once the menu is drawn. */
   focus(): void {
     setTimeout(() => this.searchInput().nativeElement.focus());
+  }
+
+  /** At once, for a box already in the page. */
+  focusNow(): void {
+    this.searchInput().nativeElement.focus();
   }
 
   protected typed(text: string): void {
