@@ -47,7 +47,10 @@ import { ReactionEditorModel } from '../../model/reaction-editor-model';
       align-items: center;
       gap: 4px;
     }
+    /* A text field's size does not follow its text, so the field can be contained: the browser
+       then lays out only the field for each character typed, not the whole page around it. */
     .search-input {
+      contain: size layout;
       flex: 1;
       min-width: 160px;
       padding: 6px 8px;
