@@ -241,7 +241,9 @@ async function searchKeystrokes(page, script, template) {
       expected: expectedRows(script, template, text),
       rowHeight: ROW_HEIGHT,
     });
-    await page.waitForFunction(() => window.__knfArmed === true);
+    // Polled on a timer: polling on animation frames keeps the browser drawing frames, and the
+    // key's own frame then waits for the next one due instead of starting at once.
+    await page.waitForFunction(() => window.__knfArmed === true, null, { polling: 10 });
     await page.evaluate(() => (window.__knfArmed = false));
     await page.keyboard.press(key === ' ' ? 'Space' : key);
     times.push(await timing);

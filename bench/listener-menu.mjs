@@ -30,7 +30,9 @@ const TRIGGER = 'mat-dialog-container app-listeners-box .listener-trigger';
 
 async function press(page, key, args) {
   const timing = page.evaluate(armKeyAndTime, args);
-  await page.waitForFunction(() => window.__knfArmed === true);
+  // Polled on a timer: polling on animation frames keeps the browser drawing frames, and the
+  // key's own frame then waits for the next one due instead of starting at once.
+  await page.waitForFunction(() => window.__knfArmed === true, null, { polling: 10 });
   await page.evaluate(() => (window.__knfArmed = false));
   await page.keyboard.press(key);
   return timing;

@@ -176,7 +176,9 @@ async function typeAndTime(page, keys, names, panelSelector) {
       expected: expectedCount(names, text),
       text: text.toLowerCase(),
     });
-    await page.waitForFunction(() => window.__knfArmed === true);
+    // Polled on a timer: polling on animation frames keeps the browser drawing frames, and the
+    // key's own frame then waits for the next one due instead of starting at once.
+    await page.waitForFunction(() => window.__knfArmed === true, null, { polling: 10 });
     await page.evaluate(() => (window.__knfArmed = false));
     await page.keyboard.press(key === ' ' ? 'Space' : key);
     times.push(await timing);
