@@ -73,6 +73,16 @@ describe('ListenerMenuComponent', () => {
     expect([model.isAnyInputMenuOpen, model.whichMenu]).toEqual([true, 'listener']);
   });
 
+  it('gives the focus to the search box again on every opening', async () => {
+    const { open, searchBox, fixture } = setup();
+    await open();
+    document.querySelector<HTMLElement>('.cdk-overlay-backdrop')!.click();
+    await settle(fixture);
+    expect(document.querySelector('.mat-mdc-menu-panel')).toBeNull();
+    await open();
+    expect(document.activeElement).toBe(searchBox());
+  });
+
   it.each([
     ['every word in the name or the category', 'song tempo', (labels: string[]) => labels.includes('Song > tempo') && labels.every((l) => /song/i.test(l) && /tempo/i.test(l))],
     // Only the rows in view are drawn; the list says it holds them all.
