@@ -53,7 +53,7 @@ function setup(script?: unknown[]) {
   };
   // The entries shown: the top entries stay in the menu during a search, hidden.
   const items = () =>
-    [...document.querySelectorAll<HTMLElement>('.mat-mdc-menu-item:not(.hidden-entry)')].map((each) => each.textContent?.trim());
+    [...document.querySelectorAll<HTMLElement>('.mat-mdc-menu-item:not(.hidden-entries > *)')].map((each) => each.textContent?.trim());
   const listener = () => editor.record.reaction_listeners[0];
   return { ...editor, fixture, root, trigger, searchBox, open, search, items, listener };
 }

@@ -102,7 +102,7 @@ export class MenuSearchBoxComponent implements AfterViewInit, AfterViewChecked {
 
   /** `focusSearchInput`: once the menu is drawn. */
   focus(): void {
-    setTimeout(() => this.searchInput().nativeElement.focus());
+    setTimeout(() => this.focusNow());
   }
 
   /** At once, for a box already in the page. */
