@@ -459,9 +459,25 @@ it('drags a row far down a long script to its place in the file', async () => {
   // Only the rows in view are drawn.
   await expect.poll(() => rows.count()).toBeLessThan(60);
 
-  await editor.locator('.table-scroll').evaluate((viewport) => (viewport.scrollTop = 120 * 44));
-  await expect.poll(() => rows.locator('.name-text').allTextContents()).toContain('Map 125');
-  await page.waitForTimeout(300); // the rows drawn for the new place settle
+  const scrollTo125 = async () => {
+    await editor.locator('.table-scroll').evaluate((viewport) => (viewport.scrollTop = 120 * 44));
+    await expect.poll(() => rows.locator('.name-text').allTextContents()).toContain('Map 125');
+    await page.waitForTimeout(300); // the rows drawn for the new place settle
+  };
+  await scrollTo125();
+  // A search far down that lets nothing through, then cleared: the table keeps row views for
+  // reuse during a search, and the drag below must count only the rows on the page.
+  const search = editor.locator('app-search-row input[name="searchFilter"]');
+  await search.fill('zzz');
+  await expect.poll(() => rows.count()).toBe(0);
+  await search.fill('');
+  await expect.poll(() => rows.locator('.name-text').first().textContent()).toBe('Map 1');
+  await page.waitForTimeout(300);
+  await dragRow(page, rows.nth(2), rows.nth(0));
+  await expect
+    .poll(async () => (await rows.locator('.name-text').allTextContents()).slice(0, 3))
+    .toEqual(['Map 3', 'Map 1', 'Map 2']);
+  await scrollTo125();
   const names = await rows.locator('.name-text').allTextContents();
   const at = names.indexOf('Map 125');
   await dragRow(page, rows.nth(at + 2), rows.nth(at));
@@ -474,6 +490,7 @@ it('drags a row far down a long script to its place in the file', async () => {
   const saved = (JSON.parse(await readFile(scriptFile, 'utf8')) as { name: string }[]).map(
     (r) => r.name,
   );
+  expect(saved.slice(2, 5)).toEqual(['Map 3', 'Map 1', 'Map 2']);
   expect(saved.slice(125, 129)).toEqual(['Map 124', 'Map 127', 'Map 125', 'Map 126']);
   expect(saved).toHaveLength(202);
 });

@@ -1,4 +1,6 @@
-import { ApplicationRef } from '@angular/core';
+import { CdkDropList } from '@angular/cdk/drag-drop';
+import { ApplicationRef, DebugElement } from '@angular/core';
+import { By } from '@angular/platform-browser';
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { ToastrService } from 'ngx-toastr';
@@ -46,6 +48,7 @@ const template = (attach: unknown) => [
 interface Opened {
   editor: ScriptEditorComponent;
   element: HTMLElement;
+  debug: DebugElement;
   files: FileService;
   notices: RecordingNotices;
   dialogResults: Subject<MappingDialogResult | undefined>;
@@ -80,6 +83,7 @@ async function openEditor(script: unknown[] | null, published: unknown[] = []): 
   return {
     editor: fixture.componentInstance,
     element: fixture.nativeElement as HTMLElement,
+    debug: fixture.debugElement,
     files,
     notices,
     dialogResults,
@@ -344,6 +348,33 @@ describe('ScriptEditorComponent drag handle', () => {
             ],
           ],
     );
+  });
+});
+
+describe('ScriptEditorComponent row views kept during a search', () => {
+  it('are gone from the drop list once a handle is pressed, so a drag counts only the rows shown', async () => {
+    const { editor, element, debug, detect } = await openEditor([
+      settings(),
+      createModeObj('mode 0', 1, true),
+      ...['Kick', 'Snare', 'Hat', 'Tom', 'Ride', 'Crash'].map((name, i) => mapping(i + 2, name)),
+    ]);
+    const dropList = () => debug.query(By.directive(CdkDropList)).injector.get(CdkDropList);
+    detect();
+    const drawn = () => element.querySelectorAll('.row').length;
+    expect(drawn()).toBeGreaterThan(1);
+    // A search that lets nothing through keeps every row's view; the modes view then shows one
+    // row when the search is cleared, and the other views stay kept.
+    editor.applyFilter('zzz');
+    detect();
+    editor.onDisplayDataChange('modes');
+    detect();
+    editor.applyFilter('');
+    detect();
+    expect(drawn()).toBe(1);
+
+    editor.onHandlePress();
+
+    expect(dropList().getSortedItems().length).toBe(1);
   });
 });
 

@@ -1,5 +1,5 @@
 import { CdkDragDrop, DragDropModule } from '@angular/cdk/drag-drop';
-import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
+import { CdkVirtualForOf, CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectorRef, Component, DestroyRef, ElementRef, OnDestroy, OnInit, ViewChild, inject, output } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -48,6 +48,7 @@ import { COLUMN_HEADERS, DisplayData, MAPPING_COLUMNS, ROW_HEIGHT_PX, hasInputCe
 import { EditorTimers } from './editor-timers';
 import { CheckedRows, ShownChecksCache, checkboxLabel, setChecked } from './checked-rows';
 import { RowSelectComponent } from './row-select/row-select.component';
+import { SEARCH_ROW_VIEWS, dropKeptRowViews } from './row-views';
 import { SelectBackdrop } from './select-backdrop';
 import { templateSelectErrorText, templateSelectFlag } from '../validation/template-select-errors';
 import { validateScript } from '../validation/validate-mappings';
@@ -183,6 +184,7 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
   private viewport: CdkVirtualScrollViewport | undefined;
   private viewportScrolling: Subscription | undefined;
   @ViewChild('headerScroller') private headerScroller: ElementRef<HTMLElement> | undefined;
+  @ViewChild(CdkVirtualForOf) private rowRepeater: CdkVirtualForOf<unknown> | undefined;
 
   /** The viewport of the rows comes and goes with the screen's states. */
   @ViewChild(CdkVirtualScrollViewport)
@@ -424,6 +426,9 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
       this.dragDropDisabled();
       return;
     }
+    // Dragging stays off while the search holds text, and no views are kept for reuse without
+    // it; so the ones kept during the last search are the only ones the drop list could count.
+    dropKeptRowViews(this.rowRepeater);
     this.dragDisabled = false;
     // The row's drag listener runs right after this one, before the next change detection.
     this.changeDetector.detectChanges();
@@ -492,6 +497,11 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
   }
 
   // ---- helpers ----
+
+  /** Row views kept for reuse: only while the search holds text, when rows cannot be dragged. */
+  get rowViewCache(): number {
+    return this.tableFilter === '' ? 0 : SEARCH_ROW_VIEWS;
+  }
 
   isEntering(record: ScriptRecord): boolean {
     return this.entering.has(record);
