@@ -477,6 +477,8 @@ it('drags a row far down a long script to its place in the file', async () => {
   await expect
     .poll(async () => (await rows.locator('.name-text').allTextContents()).slice(0, 3))
     .toEqual(['Map 3', 'Map 1', 'Map 2']);
+  await page.mouse.move(0, 0);
+  await screenshot(page, 'script-editor-dragged-after-search');
   await scrollTo125();
   const names = await rows.locator('.name-text').allTextContents();
   const at = names.indexOf('Map 125');
