@@ -18,6 +18,7 @@ import {
   startServiceAndShell,
   stop,
 } from './common.mjs';
+import { pressWhenArmed } from './page-timing.mjs';
 
 const FRAME_MS = 1000 / 60;
 const SEARCH_SIZES = [2000, 10000];
@@ -241,11 +242,7 @@ async function searchKeystrokes(page, script, template) {
       expected: expectedRows(script, template, text),
       rowHeight: ROW_HEIGHT,
     });
-    // Polled on a timer: polling on animation frames keeps the browser drawing frames, and the
-    // key's own frame then waits for the next one due instead of starting at once.
-    await page.waitForFunction(() => window.__knfArmed === true, null, { polling: 10 });
-    await page.evaluate(() => (window.__knfArmed = false));
-    await page.keyboard.press(key === ' ' ? 'Space' : key);
+    await pressWhenArmed(page, key === ' ' ? 'Space' : key);
     times.push(await timing);
     await page.waitForTimeout(50);
   }

@@ -20,7 +20,7 @@ import {
   startServiceAndShell,
   stop,
 } from './common.mjs';
-import { armKeyAndTime, clickAndTime, median, printRows } from './page-timing.mjs';
+import { armKeyAndTime, clickAndTime, median, pressWhenArmed, printRows } from './page-timing.mjs';
 
 const FRAME_MS = 1000 / 60;
 const REPEATS = 7;
@@ -30,11 +30,7 @@ const TRIGGER = 'mat-dialog-container app-listeners-box .listener-trigger';
 
 async function press(page, key, args) {
   const timing = page.evaluate(armKeyAndTime, args);
-  // Polled on a timer: polling on animation frames keeps the browser drawing frames, and the
-  // key's own frame then waits for the next one due instead of starting at once.
-  await page.waitForFunction(() => window.__knfArmed === true, null, { polling: 10 });
-  await page.evaluate(() => (window.__knfArmed = false));
-  await page.keyboard.press(key);
+  await pressWhenArmed(page, key);
   return timing;
 }
 

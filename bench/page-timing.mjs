@@ -1,4 +1,4 @@
-// Page-side timing shared by the dialog benches, and the printed table of ratios.
+// Page-side timing shared by the dialog benches, the armed key press, and the printed table of ratios.
 // The page functions run through page.evaluate: plain functions, no closures over Node.
 
 /**
@@ -92,6 +92,17 @@ export function armKeyAndTime({ ready, item, count, note }) {
     );
     window.__knfArmed = true;
   });
+}
+
+/**
+ * Node side: waits until the page has armed the timing of the next key (`window.__knfArmed`), then
+ * presses the key. Polled on a timer: polling on animation frames keeps the browser drawing
+ * frames, and the key's own frame then waits for the next one due instead of starting at once.
+ */
+export async function pressWhenArmed(page, key) {
+  await page.waitForFunction(() => window.__knfArmed === true, null, { polling: 10 });
+  await page.evaluate(() => (window.__knfArmed = false));
+  await page.keyboard.press(key);
 }
 
 export const median = (values) => {

@@ -21,6 +21,7 @@ import {
   startServiceAndShell,
   stop,
 } from './common.mjs';
+import { pressWhenArmed } from './page-timing.mjs';
 
 const MAPPINGS = 2000;
 const OPEN_GOAL_MS = 1000;
@@ -176,11 +177,7 @@ async function typeAndTime(page, keys, names, panelSelector) {
       expected: expectedCount(names, text),
       text: text.toLowerCase(),
     });
-    // Polled on a timer: polling on animation frames keeps the browser drawing frames, and the
-    // key's own frame then waits for the next one due instead of starting at once.
-    await page.waitForFunction(() => window.__knfArmed === true, null, { polling: 10 });
-    await page.evaluate(() => (window.__knfArmed = false));
-    await page.keyboard.press(key === ' ' ? 'Space' : key);
+    await pressWhenArmed(page, key === ' ' ? 'Space' : key);
     times.push(await timing);
     await page.waitForTimeout(50);
   }
