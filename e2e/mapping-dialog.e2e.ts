@@ -107,6 +107,21 @@ it('creates a mode and a mapping, binds it by moving the control, saves; a cance
   await page.locator('mat-option').first().waitFor();
   await page.evaluate((input) => window.__knfMidi.send(input, [0x90, 40, 100]), MIDI_INPUT);
   await expect.poll(() => page.locator('.search-box').inputValue()).toBe('Button 2');
+  // The controller behind the dialog follows the message too: the button lights, then goes out.
+  const lit = page.locator('app-midi-controller .midi-matched');
+  await expect.poll(() => lit.count(), { interval: 20 }).toBe(1);
+  await expect.poll(() => lit.count(), { timeout: 2000 }).toBe(0);
+  // Kept lit while the picture is taken.
+  await page.evaluate((input) => {
+    const w = window as unknown as { __keepLit: number };
+    w.__keepLit = window.setInterval(() => window.__knfMidi.send(input, [0x90, 40, 100]), 100);
+  }, MIDI_INPUT);
+  await expect.poll(() => lit.count()).toBe(1);
+  await screenshot(page, 'mapping-dialog-controller-lit');
+  await page.evaluate(() =>
+    window.clearInterval((window as unknown as { __keepLit: number }).__keepLit),
+  );
+  await expect.poll(() => lit.count(), { timeout: 2000 }).toBe(0);
   const shown = async () =>
     (await page.locator('mat-option:not(.hidden-option)').allTextContents()).map((t) => t.trim());
   await expect.poll(shown).toEqual(['Button 2']);

@@ -17,6 +17,7 @@ import {
   narrowSelectBackdrop,
   storedSplitSize,
 } from '../../shared/split-sizes/split-sizes';
+import { checkBehindDialogsWhenIdle } from './behind-dialogs';
 
 /**
  * The workspace: script editor on the left, controller template editor above the log panel
@@ -36,6 +37,10 @@ export class SplitterComponent implements OnInit {
 
   splitAreaLeftWidth = DEFAULT_LEFT_WIDTH;
   splitAreaTopHeight = DEFAULT_TOP_HEIGHT;
+
+  constructor() {
+    checkBehindDialogsWhenIdle();
+  }
 
   ngOnInit(): void {
     this.notice.clear();
