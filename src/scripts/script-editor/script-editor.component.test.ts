@@ -409,4 +409,24 @@ describe('ScriptEditorComponent search keystrokes', () => {
     detect();
     expect(drawn()).toEqual(['Kick', 'Snare', 'Kick 2']);
   });
+
+  it('draws the rows a keystroke lets through in the keystroke itself, not in a later round', async () => {
+    const { element, detect } = await openEditor([
+      settings(),
+      createModeObj('mode 0', 1, true),
+      ...['Kick', 'Snare', 'Kick 2'].map((name, i) => mapping(i + 2, name)),
+    ]);
+    detect();
+    const field = element.querySelector<HTMLInputElement>('input[name="searchFilter"]')!;
+    const drawn = () => [...element.querySelectorAll('.row .name-text')].map((cell) => cell.textContent?.trim());
+    const type = (text: string) => {
+      field.value = text;
+      field.dispatchEvent(new Event('input'));
+      return drawn();
+    };
+
+    expect(type('snare')).toEqual(['Snare']);
+    expect(type('kick')).toEqual(['Kick', 'Kick 2']);
+    expect(type('zzz')).toEqual([]);
+  });
 });

@@ -289,6 +289,7 @@ export class ScriptEditorComponent implements OnInit, OnDestroy {
   readonly setSearchFilter = (term: string, keep = false) => this.search.setSearchFilter(term, keep);
   readonly clearSearchFilter = () => this.search.clearSearchFilter();
   readonly applyFilter = (source: string | Event) => this.search.applyFilter(source);
+  readonly typedFilter = (text: string) => this.search.typedFilter(text);
 
   isActiveChip(text: unknown): boolean {
     return this.activeChips.includes(text as string);
