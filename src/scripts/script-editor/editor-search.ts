@@ -81,11 +81,11 @@ export class EditorSearch {
   }
 
   /**
-   * Text typed into the search field. When it changes the rows shown, the table takes them in the
-   * key's own task. The table's viewport works out its height and the rows in view only once it
-   * has the rows, and then asks for another round of change detection to draw them: started
-   * from the key's task, that round comes in the key's frame; started from the frame's own round,
-   * it came after the frame, and the table changed a frame late.
+   * Text typed into the search field. When it changes the rows shown, the table gets them in the
+   * key's own task. The table's viewport works out its height and the rows in view once it has
+   * the rows, and asks for another round of change detection to draw them. Given the rows in the
+   * key's task, that round comes in the key's frame; given them in the frame's own round, it came
+   * after that frame, and the table changed a frame late.
    */
   typedFilter(text: string): void {
     const before = this.host.shownRows;
