@@ -106,3 +106,23 @@ export function builderRequests(run: {
         JSON.parse(String((e.request.args as { body?: string }).body)) as Record<string, unknown>,
     );
 }
+
+/**
+ * Keeps the controls lit: sends the messages from the fake MIDI input at once and every 100 ms
+ * (each match restarts its 400 ms highlight) until the returned function is called.
+ */
+export async function keepSending(
+  page: Page,
+  input: string,
+  messages: number[][],
+): Promise<() => Promise<void>> {
+  const timer = await page.evaluate(
+    ([name, bytes]) => {
+      const send = () => bytes.forEach((message) => window.__knfMidi.send(name, message));
+      send();
+      return window.setInterval(send, 100);
+    },
+    [input, messages] as const,
+  );
+  return () => page.evaluate((id) => window.clearInterval(id), timer);
+}

@@ -20,7 +20,7 @@ import {
   startShell,
   tempHome,
 } from './harness.js';
-import { addAndOpenScript, signIn } from './app-steps.js';
+import { addAndOpenScript, keepSending, signIn } from './app-steps.js';
 
 afterEach(cleanup);
 
@@ -112,15 +112,10 @@ it('creates a mode and a mapping, binds it by moving the control, saves; a cance
   await expect.poll(() => lit.count(), { interval: 20 }).toBe(1);
   await expect.poll(() => lit.count(), { timeout: 2000 }).toBe(0);
   // Kept lit while the picture is taken.
-  await page.evaluate((input) => {
-    const w = window as unknown as { __keepLit: number };
-    w.__keepLit = window.setInterval(() => window.__knfMidi.send(input, [0x90, 40, 100]), 100);
-  }, MIDI_INPUT);
+  const stopSending = await keepSending(page, MIDI_INPUT, [[0x90, 40, 100]]);
   await expect.poll(() => lit.count()).toBe(1);
   await screenshot(page, 'mapping-dialog-controller-lit');
-  await page.evaluate(() =>
-    window.clearInterval((window as unknown as { __keepLit: number }).__keepLit),
-  );
+  await stopSending();
   await expect.poll(() => lit.count(), { timeout: 2000 }).toBe(0);
   const shown = async () =>
     (await page.locator('mat-option:not(.hidden-option)').allTextContents()).map((t) => t.trim());

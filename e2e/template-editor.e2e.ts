@@ -23,7 +23,7 @@ import {
   startShell,
   tempHome,
 } from './harness.js';
-import { openTemplateFromLibrary, signIn } from './app-steps.js';
+import { keepSending, openTemplateFromLibrary, signIn } from './app-steps.js';
 
 afterEach(cleanup);
 
@@ -335,15 +335,10 @@ it('draws every input type, lights the input a message matches, and asks before 
   const padFive = (template as InputRecord[]).find(
     (r) => r.type?.type === 'Pad' && r.MIDI_value === 5,
   )!;
-  await page.evaluate((name) => {
-    const w = window as unknown as { __keepLit: number };
-    const send = () => {
-      window.__knfMidi.send(name, [0xb0, 10, 64]);
-      window.__knfMidi.send(name, [0x91, 5, 100]);
-    };
-    send();
-    w.__keepLit = window.setInterval(send, 100);
-  }, MIDI_INPUT);
+  const stopSending = await keepSending(page, MIDI_INPUT, [
+    [0xb0, 10, 64],
+    [0x91, 5, 100],
+  ]);
   await expect
     .poll(() =>
       page
@@ -354,9 +349,7 @@ it('draws every input type, lights the input a message matches, and asks before 
   await page.mouse.move(5, 5);
   await page.waitForTimeout(300); // the tooltip of the click fades
   await screenshot(page, 'template-editor-every-type');
-  await page.evaluate(() =>
-    window.clearInterval((window as unknown as { __keepLit: number }).__keepLit),
-  );
+  await stopSending();
 
   // Hovering a pad shows its group's bar, the pad's edit icon and its MIDI data.
   await page.locator(`.pad[data-input-id="${padFive.id}"]`).hover();
