@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { expect, it } from 'vitest';
+import { expect, it, onTestFinished } from 'vitest';
 import { scripted } from '../choosers/scripted.js';
 import type { Chooser } from '../choosers/chooser.js';
 import type { OpContext, OpHandler } from './types.js';
@@ -10,7 +10,9 @@ import { createChooserOps } from './chooser-ops.js';
 const ctx = {} as OpContext;
 
 it('the scripted chooser answers in turn, records the calls, and the save name defaults', async () => {
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'knf-chooser-')), 'chooser.json');
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'knf-chooser-'));
+  onTestFinished(() => fs.rmSync(dir, { recursive: true, force: true }));
+  const file = path.join(dir, 'chooser.json');
   fs.writeFileSync(file, JSON.stringify({ chooseFolder: [['/music/scripts']], chooseSave: [{ canceled: false, filePath: '/x/a.json' }] }));
   const ops = createChooserOps(scripted(file));
   const folder = ops.chooseFolder as OpHandler<'chooseFolder'>;
