@@ -1,4 +1,4 @@
-import { afterNextRender, ChangeDetectorRef, Component, inject, Injector, input, viewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, input, viewChild } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatTooltipModule } from '@angular/material/tooltip';
@@ -72,7 +72,6 @@ export class ListenerMenuComponent {
   }
 
   private readonly changes = inject(ChangeDetectorRef);
-  private readonly injector = inject(Injector);
 
   /**
    * The arrow keys on a result move by one row of the whole list, drawing the next row before
@@ -109,11 +108,14 @@ export class ListenerMenuComponent {
   protected opened(): void {
     this.firstResult = 0;
     this.everOpened = true;
-    // Once the opening's change is drawn, before the menu's own step that gives the focus to its
-    // first entry when nothing in it has the focus yet: writes run before that step.
-    afterNextRender({ write: () => this.searchBox().focusNow() }, { injector: this.injector });
     this.model().onInputMenuOpened(true, 'listener');
     this.model().applyTerm('listener');
+    // The results are drawn and the search box takes the focus in the opening click's own task,
+    // while the menu has just been put in the page: the browser then lays out the menu once,
+    // complete, before its first frame. The menu's own step that gives the focus to its first
+    // entry comes later and leaves a focus already inside the menu alone.
+    this.changes.detectChanges();
+    this.searchBox().focusNow();
   }
 
   protected closed(): void {
