@@ -55,6 +55,18 @@ describe('session box window', () => {
     expect(drawnTracks(16, 16, far).length).toBe(16);
   });
 
+  it('draws a box wider than 16 tracks by windows, even with one scene', () => {
+    // Drawing all 258 cells of a 128 x 1 box would mean dropping most of them again as soon as
+    // the box grows taller and only the cells in view are drawn.
+    const region = view(0, 0, 4 * PITCH_X, HEADER_HEIGHT + 3 * PITCH_Y);
+    const firstScene = (height: number) =>
+      keys(128, height, region).filter((key) => key.startsWith('session_box_clips:0:'));
+    // The same tracks as the first scene of a 128 x 128 box in that view: a few, not all 128.
+    expect(firstScene(1)).toEqual(firstScene(128));
+    expect(firstScene(1).length).toBeLessThan(8);
+    expect(drawnTracks(128, 1, region)).toEqual(drawnTracks(128, 128, region));
+  });
+
   it('draws of a big box the cells in view and one more around, and the kept ones', () => {
     // Tracks 10 to 12 and scenes 20 to 21 in view.
     const region = view(10 * PITCH_X + 1, HEADER_HEIGHT + 20 * PITCH_Y + 1, 2 * PITCH_X, PITCH_Y);

@@ -17,7 +17,12 @@ export const LANE_GAP = 7;
 /** Tracks and scenes drawn beyond each side of the view, so scrolling shows no empty slots. */
 const OVERSCAN = 1;
 /** A box up to 16 by 16 is drawn whole: that costs no more than a window of a big one. */
-const DRAWN_WHOLE = 17 * 17;
+const DRAWN_WHOLE_SIDE = 16;
+
+/** A box wider or taller than that is drawn by windows, however few cells it has. */
+function drawnWhole(width: number, height: number): boolean {
+  return width <= DRAWN_WHOLE_SIDE && height <= DRAWN_WHOLE_SIDE;
+}
 
 /** The part of the grid in view, in the grid's own pixels. */
 export interface GridRegion {
@@ -121,7 +126,7 @@ export function drawnCells(
   kept: readonly SessionBoxCell[],
 ): DrawnCell[] {
   const shown = new Set<number>();
-  if ((width + 1) * (height + 1) <= DRAWN_WHOLE) region = WHOLE;
+  if (drawnWhole(width, height)) region = WHOLE;
   const [firstTrack, lastTrack] = span(region.left, region.right, 0, PITCH_X, width);
   const [firstScene, lastScene] = span(region.top, region.bottom, HEADER_HEIGHT, PITCH_Y, height);
   const sceneLane = region.right >= sceneLeft(width) && region.left <= sceneLeft(width) + PITCH_X;
@@ -161,7 +166,7 @@ const WHOLE: GridRegion = { left: -Infinity, top: -Infinity, right: Infinity, bo
 
 /** The track numbers to draw over the clips: those of the tracks in view. */
 export function drawnTracks(width: number, height: number, region: GridRegion): number[] {
-  if ((width + 1) * (height + 1) <= DRAWN_WHOLE) region = WHOLE;
+  if (drawnWhole(width, height)) region = WHOLE;
   const [first, last] = span(region.left, region.right, 0, PITCH_X, width);
   const tracks: number[] = [];
   for (let j = first; j <= last; j++) tracks.push(j);
